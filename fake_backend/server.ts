@@ -1,0 +1,174 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FakeDb } from './db';
+import { fail, Reply, type FakeFile, type FakeRequest, type FakeResponse } from './http';
+import { RouteTable } from './route_table';
+import { registerAllRoutes } from './routes';
+
+export const apiPrefix = '/api/v1';
+
+export interface FakeBackend {
+  /** Base URL of the API, ending in "/api/v1". */
+  apiUrl: string;
+  db: FakeDb;
+  routes: RouteTable;
+  /** Every request received, for tests that check what the app sent. */
+  log: FakeRequest[];
+  /** Back to the seeded state (also POST /__control/reset when started with control). */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startFakeBackend(
+  options: { port?: number; host?: string; db?: FakeDb; control?: boolean } = {},
+): Promise<FakeBackend> {
+  const state = { db: options.db ?? new FakeDb() };
+  const routes = new RouteTable();
+  registerAllRoutes(routes);
+  const log: FakeRequest[] = [];
+  const reset = () => {
+    state.db = new FakeDb();
+    log.length = 0;
+  };
+  const server = createServer((req, res) => {
+    if (options.control && req.method === 'POST' && req.url === '/__control/reset') {
+      reset();
+      cors(req, res);
+      res.writeHead(204).end();
+      return;
+    }
+    handle(req, res, routes, state.db, log).catch(() => {
+      if (!res.headersSent) send(res, fail(500, 'خطای داخلی سرور آزمایشی'));
+      else res.end();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await listen(server, options.port ?? 0, host);
+  const { port } = server.address() as AddressInfo;
+  return {
+    apiUrl: `http://${host}:${port}${apiPrefix}`,
+    get db() {
+      return state.db;
+    },
+    routes,
+    log,
+    reset,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, routes: RouteTable, db: FakeDb, log: FakeRequest[]) {
+  cors(req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (!url.pathname.startsWith(apiPrefix)) {
+    send(res, fail(404, 'مسیر پیدا نشد'));
+    return;
+  }
+  const path = url.pathname.slice(apiPrefix.length) || '/';
+  const method = (req.method ?? 'GET').toUpperCase();
+  const raw = await readBody(req);
+  const parsed = await parseBody(req, raw);
+  if (parsed === 'invalid') {
+    send(res, fail(400, 'بدنه درخواست JSON معتبر نیست'));
+    return;
+  }
+  const auth = req.headers.authorization ?? '';
+  const request: FakeRequest = {
+    method,
+    path,
+    params: {},
+    query: url.searchParams,
+    headers: req.headers,
+    body: parsed.body,
+    files: parsed.files,
+    fields: parsed.fields,
+    token: auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null,
+  };
+  log.push(request);
+  const found = routes.find(method, path);
+  if (!('handler' in found)) {
+    send(res, fail(found.pathMatched ? 405 : 404, found.pathMatched ? 'متد مجاز نیست' : 'مسیر پیدا نشد'));
+    return;
+  }
+  request.params = found.params;
+  try {
+    send(res, await found.handler(request, db));
+  } catch (e) {
+    if (e instanceof Reply) send(res, e.response);
+    else throw e;
+  }
+}
+
+function cors(req: IncomingMessage, res: ServerResponse) {
+  // Development tooling: any local origin may call it.
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+type Parsed = { body: unknown; files: Map<string, FakeFile[]>; fields: Map<string, string[]> };
+
+async function parseBody(req: IncomingMessage, raw: Buffer): Promise<Parsed | 'invalid'> {
+  const files = new Map<string, FakeFile[]>();
+  const fields = new Map<string, string[]>();
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return { body: null, files, fields };
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://localhost/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+    const body: Record<string, unknown> = {};
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') {
+        fields.set(key, [...(fields.get(key) ?? []), value]);
+        body[key] = value;
+      } else {
+        const file: FakeFile = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
+        files.set(key, [...(files.get(key) ?? []), file]);
+      }
+    }
+    return { body, files, fields };
+  }
+  try {
+    return { body: JSON.parse(raw.toString('utf8')) as unknown, files, fields };
+  } catch {
+    return 'invalid';
+  }
+}
+
+function send(res: ServerResponse, response: FakeResponse) {
+  if (response.body instanceof Uint8Array) {
+    res.writeHead(response.status, { 'Content-Type': response.contentType ?? 'application/octet-stream' });
+    res.end(Buffer.from(response.body));
+    return;
+  }
+  if (response.body === null && response.status === 204) {
+    res.writeHead(204).end();
+    return;
+  }
+  res.writeHead(response.status, { 'Content-Type': response.contentType ?? 'application/json; charset=utf-8' });
+  res.end(typeof response.body === 'string' && response.contentType ? response.body : JSON.stringify(response.body));
+}

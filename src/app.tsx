@@ -1,0 +1,46 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { Container } from './core/di/container';
+import { ContainerScope, useRead } from './core/di/container_scope';
+import { queryClientProvider } from './core/di/query_client';
+import { AppThemeScope } from './core/theme/app_theme_scope';
+import { ErrorState, LoadingView } from './core/widgets/async_body';
+import { authControllerProvider, useAuthState } from './features/auth/data/auth_providers';
+import { AppLockGate } from './features/auth/presentation/app_lock_gate';
+import { EngagementHost } from './features/engagement/presentation/engagement_host';
+import { RouterView } from './router/router_view';
+
+/** The application root: theme, providers, and the routed page or the session's stand-in views. */
+export function MeravokApp({ container }: { container: Container }) {
+  return (
+    <ContainerScope container={container}>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <AppThemeScope>
+          <EngagementHost>
+            <AppLockGate>
+              <_RoutedOrSessionView />
+            </AppLockGate>
+          </EngagementHost>
+        </AppThemeScope>
+      </QueryClientProvider>
+    </ContainerScope>
+  );
+}
+
+function _RoutedOrSessionView() {
+  // The first watch creates the session controller, which schedules the bootstrap.
+  const auth = useAuthState();
+  const controller = useRead(authControllerProvider);
+  if (auth.isBootstrapping) return <_FullPage><LoadingView message="در حال آمادهسازی..." /></_FullPage>;
+  if (auth.isOffline && !auth.user) {
+    return (
+      <_FullPage>
+        <ErrorState message="اتصال برقرار نیست. ورود شما حفظ شده است." onRetry={() => void controller.bootstrap()} />
+      </_FullPage>
+    );
+  }
+  return <RouterView />;
+}
+
+function _FullPage({ children }: { children: React.ReactNode }) {
+  return <main style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</main>;
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { loadFonts } from './load_fonts';
+
+function glyphWidth(text: string, family: string, size: number): number {
+  const span = document.createElement('span');
+  span.style.font = `${size}px ${family}`;
+  span.style.position = 'absolute';
+  span.style.whiteSpace = 'nowrap';
+  span.textContent = text;
+  document.body.append(span);
+  const width = span.getBoundingClientRect().width;
+  span.remove();
+  return width;
+}
+
+describe('loadFonts', () => {
+  it('registers Vazirmatn in three weights and the icon font', async () => {
+    await loadFonts(document.fonts, location.origin + '/');
+    for (const weight of ['400', '500', '700']) {
+      expect(document.fonts.check(`${weight} 16px Vazirmatn`, 'سلام')).toBe(true);
+    }
+    expect(document.fonts.check('24px solar_linear_icons', '\uF242')).toBe(true);
+  });
+
+  it('draws icon glyphs as square boxes of the requested size', async () => {
+    await loadFonts(document.fonts, location.origin + '/');
+    // Without the icon font a private-use code point falls back to a narrow tofu box or nothing.
+    for (const size of [20, 22, 56]) {
+      expect(glyphWidth('\uF123', 'solar_linear_icons', size)).toBeCloseTo(size, 0);
+    }
+  });
+});
