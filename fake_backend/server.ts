@@ -4,6 +4,7 @@ import { FakeDb } from './db';
 import { fail, Reply, type FakeFile, type FakeRequest, type FakeResponse } from './http';
 import { RouteTable } from './route_table';
 import { registerAllRoutes } from './routes';
+import { findFault, malform, notEnvelopeResponse, statusFaultResponse, type FaultRule } from './faults';
 
 export const apiPrefix = '/api/v1';
 
@@ -14,30 +15,31 @@ export interface FakeBackend {
   routes: RouteTable;
   /** Every request received, for tests that check what the app sent. */
   log: FakeRequest[];
-  /** Back to the seeded state (also POST /__control/reset when started with control). */
+  /** Back to the seeded state, no faults (also POST /__control/reset when started with control). */
   reset(): void;
+  /** Faults that matching requests get from now on (also POST /__control/faults {rules}). */
+  setFaults(rules: FaultRule[]): void;
   close(): Promise<void>;
 }
 
 export async function startFakeBackend(
   options: { port?: number; host?: string; db?: FakeDb; control?: boolean } = {},
 ): Promise<FakeBackend> {
-  const state = { db: options.db ?? new FakeDb() };
+  const state = { db: options.db ?? new FakeDb(), faults: [] as FaultRule[] };
   const routes = new RouteTable();
   registerAllRoutes(routes);
   const log: FakeRequest[] = [];
   const reset = () => {
     state.db = new FakeDb();
+    state.faults = [];
     log.length = 0;
   };
   const server = createServer((req, res) => {
-    if (options.control && req.method === 'POST' && req.url === '/__control/reset') {
-      reset();
-      cors(req, res);
-      res.writeHead(204).end();
+    if (options.control && req.url?.startsWith('/__control/')) {
+      control(req, res, { reset, setFaults: (rules) => (state.faults = rules) }).catch(() => res.writeHead(400).end());
       return;
     }
-    handle(req, res, routes, state.db, log).catch(() => {
+    handle(req, res, routes, state, log).catch(() => {
       if (!res.headersSent) send(res, fail(500, 'خطای داخلی سرور آزمایشی'));
       else res.end();
     });
@@ -53,6 +55,9 @@ export async function startFakeBackend(
     routes,
     log,
     reset,
+    setFaults: (rules) => {
+      state.faults = rules;
+    },
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections();
       server.close(() => resolve());
@@ -67,7 +72,31 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, routes: RouteTable, db: FakeDb, log: FakeRequest[]) {
+async function control(req: IncomingMessage, res: ServerResponse, ops: { reset(): void; setFaults(rules: FaultRule[]): void }) {
+  cors(req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  if (req.url === '/__control/reset') ops.reset();
+  else if (req.url === '/__control/faults') {
+    const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { rules?: FaultRule[] };
+    ops.setFaults(Array.isArray(body.rules) ? body.rules : []);
+  } else {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(204).end();
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  routes: RouteTable,
+  state: { db: FakeDb; faults: FaultRule[] },
+  log: FakeRequest[],
+) {
+  const db = state.db;
   cors(req, res);
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end();
@@ -99,6 +128,20 @@ async function handle(req: IncomingMessage, res: ServerResponse, routes: RouteTa
     token: auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null,
   };
   log.push(request);
+  const fault = findFault(state.faults, method, path);
+  if (fault?.kind === 'drop') {
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+  if (fault?.kind === 'status') {
+    send(res, statusFaultResponse(fault.status));
+    return;
+  }
+  if (fault?.kind === 'not_envelope') {
+    send(res, notEnvelopeResponse);
+    return;
+  }
   const found = routes.find(method, path);
   if (!('handler' in found)) {
     send(res, fail(found.pathMatched ? 405 : 404, found.pathMatched ? 'متد مجاز نیست' : 'مسیر پیدا نشد'));
@@ -106,7 +149,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, routes: RouteTa
   }
   request.params = found.params;
   try {
-    send(res, await found.handler(request, db));
+    const answer = await found.handler(request, db);
+    send(res, fault?.kind === 'malformed' ? malform(answer, fault.mode, fault.seed) : answer);
   } catch (e) {
     if (e instanceof Reply) send(res, e.response);
     else throw e;
