@@ -17,6 +17,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundle every dependency the view tests use, so no test's page reloads mid-run.
+        optimizeDeps: { entries: ['src/**/*.test.tsx', 'tests/support/browser_setup.ts'] },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
