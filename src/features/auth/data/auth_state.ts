@@ -44,10 +44,6 @@ export class AuthState {
     return new AuthState(session.user, false, false, session.needsConnection, false, undefined);
   }
 
-  get isSignedIn(): boolean {
-    return this.user !== undefined;
-  }
-
   /** Cannot remove the user or change `isOffline`; only the named forms do. */
   copyWith(changes: AuthStateChanges): AuthState {
     return new AuthState(

@@ -130,11 +130,6 @@ export class User implements UserFields {
     return json;
   }
 
-  /** A changed copy, for tests and local updates. */
-  copyWith(changes: Partial<UserFields>): User {
-    return new User({ ...this, ...changes });
-  }
-
   get isAdmin(): boolean {
     return this.roles.includes('admin');
   }

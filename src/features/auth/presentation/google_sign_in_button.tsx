@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useRead } from '../../../core/di/container_scope';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { googleAuthServiceProvider } from '../data/auth_providers';
+import { GoogleAuthCanceled } from '../data/google_auth_service';
+
+interface GoogleSignInActionButtonProps {
+  /** Receives the ID token; awaited. */
+  onIdToken: (idToken: string) => Promise<void>;
+  label: string;
+  /** False while the screen's sign-in runs. */
+  enabled: boolean;
+}
+
+const failureText = 'ورود با گوگل ناموفق بود';
+
+/** Obtains a Google ID token and hands it to the screen; a closed chooser is silent. */
+export function GoogleSignInActionButton({ onIdToken, label, enabled }: GoogleSignInActionButtonProps) {
+  const service = useRead(googleAuthServiceProvider);
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _handle = async () => {
+    try {
+      const idToken = await service.obtainIdToken();
+      await onIdToken(idToken);
+    } catch (e) {
+      if (e instanceof GoogleAuthCanceled) return;
+      if (shown.current) setFailed(true);
+    }
+  };
+
+  return (
+    <>
+      <Button
+        variant="outlined"
+        fullWidth
+        disabled={!enabled}
+        onClick={() => void _handle()}
+        startIcon={<AppIcon icon={IconCodes.envelope} size={20} />}
+      >
+        {label}
+      </Button>
+      <Snackbar open={failed} message={failureText} autoHideDuration={4000} onClose={() => setFailed(false)} />
+    </>
+  );
+}
