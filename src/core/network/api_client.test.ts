@@ -237,6 +237,14 @@ describe('request headers and token', () => {
     expect(Buffer.from(response.data).toString('utf8')).toBe('bytes');
   });
 
+  it('keeps the token from a picture host other than the backend', async () => {
+    answers.set('/elsewhere/p.jpg', { status: 200, body: 'bytes', type: 'image/jpeg' });
+    const api = client(new Tokens('tok'));
+    const otherOrigin = String(api.transport.defaults.baseURL).replace('127.0.0.1', 'localhost').replace(/\/api\/v1$/, '');
+    await api.transport.get(`${otherOrigin}/elsewhere/p.jpg`, { responseType: 'arraybuffer' });
+    expect(seen[0]?.headers['authorization']).toBeUndefined();
+  });
+
   it('fails the request when the token cannot be read', async () => {
     answers.set('/api/v1/x', json(200, { data: null }));
     const broken = new Error('keystore locked');

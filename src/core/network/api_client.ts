@@ -5,6 +5,7 @@ import { toApiException } from './api_transport_errors';
 import { asJsonMap, isJsonMap, type JsonMap } from './json';
 import { encodeQuery, type ListFormat, type QueryParameters } from './list_query';
 import { decodeBody } from './response_body';
+import { isApiOrigin } from './api_origin';
 
 export { ApiException } from './api_exception';
 export type { FieldErrors } from './api_exception';
@@ -65,7 +66,8 @@ export class ApiClient {
     this.transport.interceptors.request.use(async (config) => {
       // Read anew for every request: a sign-in or sign-out takes effect at once.
       const token = await this.tokens.readToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      // The token is for our backend only; an absolute address elsewhere (a picture host) goes without it.
+      if (token && isApiOrigin(config.url, config.baseURL)) config.headers.set('Authorization', `Bearer ${token}`);
       return config;
     });
     this.transport.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiException(error)));

@@ -65,6 +65,9 @@ describe('User.fromJson', () => {
     ['an empty name and empty initials', { name: '', initials: '' }, '؟'],
     ['a name without initials', { name: 'مریم احمدی' }, 'م'],
     ['initials given', { name: 'مریم', initials: 'م.ا' }, 'م.ا'],
+    ['a name with blanks around it', { name: '  مریم احمدی ' }, 'م'],
+    ['a blank name', { name: '   ' }, '؟'],
+    ['a name that starts outside the basic plane', { name: '𝒜lex' }, '𝒜'],
   ])('initials with %s', (_name, json, expected) => {
     expect(user(json).initials).toBe(expected);
   });

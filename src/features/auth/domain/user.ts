@@ -83,7 +83,8 @@ export class User implements UserFields {
     const name = textOf(json['name']) ?? '';
     const gender = json['gender'];
     const rawInitials = textOf(json['initials']);
-    const firstOfName = Array.from(name)[0];
+    // Leading blanks would give a blank avatar letter.
+    const firstOfName = Array.from(name.trim())[0];
     const profile = json['student_profile'];
     const nationalId = isMap(profile) ? textOf(profile['national_id']) : undefined;
     const roles = json['roles'];

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRead } from '../di/container_scope';
+import { apiClientProvider } from '../../features/auth/data/auth_providers';
+import { AppIcon } from './app_icon';
+import { IconCodes } from './icon_codes';
+import { fetchPictureBytes } from './picture_bytes';
+
+type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string } | { kind: 'error' };
+
+interface AuthImageProps {
+  url: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * A picture only an authenticated request may fetch (exam papers). It fetches
+ * when its address changes, and keeps showing the last outcome meanwhile.
+ */
+export function AuthImage({ url, width, height }: AuthImageProps) {
+  const transport = useRead(apiClientProvider).transport;
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    fetchPictureBytes(transport, url, abort.signal).then(
+      (bytes) => {
+        if (!abort.signal.aborted) setShown({ kind: 'picture', objectUrl: URL.createObjectURL(bytes) });
+      },
+      () => {
+        if (!abort.signal.aborted) setShown({ kind: 'error' });
+      },
+    );
+    return () => abort.abort();
+  }, [transport, url]);
+
+  // Each picture's object URL is released once it is replaced or the view goes.
+  useEffect(() => {
+    if (shown.kind !== 'picture') return;
+    return () => URL.revokeObjectURL(shown.objectUrl);
+  }, [shown]);
+
+  const box = { width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 } as const;
+  if (shown.kind === 'picture') {
+    return (
+      <img
+        src={shown.objectUrl}
+        alt=""
+        onError={() => setShown({ kind: 'error' })}
+        style={{ width, height, objectFit: 'cover', borderRadius: 8, display: 'block', flexShrink: 0 }}
+      />
+    );
+  }
+  if (shown.kind === 'error') {
+    return (
+      <span style={box} data-state="error">
+        <AppIcon icon={IconCodes.brokenImage} />
+      </span>
+    );
+  }
+  return (
+    <span style={box} data-state="waiting">
+      <CircularProgress size={36} thickness={(2 * 44) / 36} aria-label="در حال بارگذاری" />
+    </span>
+  );
+}

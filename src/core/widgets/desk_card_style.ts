@@ -1,0 +1,19 @@
+import type { CSSProperties } from 'react';
+
+/** The soft card look the desks share. */
+export const deskCardShadow = '0 6px 16px rgb(15 40 30 / 0.078)';
+export const deskTrendCardShadow = '0 8px 18px rgb(15 40 30 / 0.078)';
+
+export const deskCard: CSSProperties = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 22,
+  boxShadow: deskCardShadow,
+};
+
+/** One line, cut with an ellipsis. */
+export const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};

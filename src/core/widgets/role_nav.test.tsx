@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { pageRoute } from '../../router/route_config';
+import { routerHarness } from '../../router/testing/router_harness';
+import { DeskScroll, DeskTabScroller } from './role_nav';
+
+function DeskHome() {
+  return (
+    <DeskTabScroller>
+      <div data-testid="scroller" style={{ flex: 1, overflowY: 'auto' }}>
+        <section ref={DeskScroll.key('home')} style={{ height: 500 }}>
+          خانه
+        </section>
+        <section ref={DeskScroll.key('notes')} style={{ height: 500 }}>
+          پیامها
+        </section>
+        <div style={{ height: 1000 }} />
+      </div>
+    </DeskTabScroller>
+  );
+}
+
+describe('DeskTabScroller', () => {
+  it('scrolls the desk home to the section its tab names, and back to the top without one', async () => {
+    const { router, view } = routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
+    const screen = await render(view);
+    const scroller = screen.getByTestId('scroller').element();
+    router.go('/parent?tab=notes');
+    await expect.poll(() => scroller.scrollTop, { timeout: 3000 }).toBeCloseTo(500 - 0.08 * (scroller.clientHeight - 500), 0);
+    router.go('/parent');
+    await expect.poll(() => scroller.scrollTop, { timeout: 3000 }).toBe(0);
+  });
+
+  it('a section that is not on screen is left alone', async () => {
+    const { view } = routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
+    const screen = await render(view);
+    const scroller = screen.getByTestId('scroller').element();
+    DeskScroll.ensureVisible('badges');
+    await new Promise((r) => setTimeout(r, 450));
+    expect(scroller.scrollTop).toBe(0);
+  });
+});

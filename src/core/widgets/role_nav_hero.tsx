@@ -1,0 +1,22 @@
+import Box from '@mui/material/Box';
+
+/** The picture of a role, with a gendered variant when the gender is known. */
+function assetFor(role: string, gender: string | undefined): string {
+  const name = role === 'manager' ? 'principal' : role;
+  const variant = gender === 'male' || gender === 'female' ? `-${gender}` : '';
+  return `assets/branding/heroes/${name}${variant}.jpg`;
+}
+
+/** A desk's role picture, the full width of the page, with rounded corners. */
+export function RoleHero({ role, gender }: { role: string; gender?: string }) {
+  return (
+    <Box
+      component="img"
+      src={assetFor(role, gender)}
+      alt=""
+      sx={{ display: 'block', width: '100%', height: 'auto', borderRadius: '26px' }}
+    />
+  );
+}
+
+RoleHero.assetFor = assetFor;

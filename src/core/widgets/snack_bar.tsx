@@ -1,0 +1,20 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+
+/** A screen's snack bar: render the element, call `show` with a message; a new message replaces the last. */
+export function useSnackBar(): [ReactNode, (message: string) => void] {
+  const [shown, setShown] = useState<{ message: string; key: number } | null>(null);
+  const show = useCallback((message: string) => setShown((s) => ({ message, key: (s?.key ?? 0) + 1 })), []);
+  const element = (
+    <Snackbar
+      key={shown?.key}
+      open={shown !== null}
+      message={shown?.message}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setShown(null);
+      }}
+    />
+  );
+  return [element, show];
+}

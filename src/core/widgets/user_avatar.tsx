@@ -1,0 +1,111 @@
+import { useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { User } from '../../features/auth/domain/user';
+import { avatarLetter } from './avatar_letter';
+import { Color, parseHexColor } from './color';
+
+const defaultCircle = Color.rgb(0xbbf7d0);
+const defaultLetter = Color.rgb(0x166534);
+
+export interface UserAvatarProps {
+  name: string;
+  avatarUrl?: string;
+  initials?: string;
+  avatarColor?: string;
+  avatarTextColor?: string;
+  radius: number;
+}
+
+/** A round avatar: the picture when there is one, else the letter, on the avatar colour. */
+export function UserAvatar({ name, avatarUrl, initials, avatarColor, avatarTextColor, radius }: UserAvatarProps) {
+  const circle = parseHexColor(avatarColor ?? '', defaultCircle);
+  const letterColor = parseHexColor(avatarTextColor ?? '', defaultLetter).css;
+  const letter = <Letter text={avatarLetter(initials, name)} color={letterColor} radius={radius} />;
+  const side = 2 * radius;
+  return (
+    <span
+      style={{
+        width: side,
+        height: side,
+        borderRadius: '50%',
+        backgroundColor: circle.css,
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+        flexShrink: 0,
+      }}
+    >
+      {avatarUrl ? (
+        // Keyed by address, so a new picture starts loading afresh instead of keeping the old outcome.
+        <AvatarPicture key={avatarUrl} url={avatarUrl} side={side} letterColor={letterColor} fallback={letter} />
+      ) : (
+        letter
+      )}
+    </span>
+  );
+}
+
+function Letter({ text, color, radius }: { text: string; color: string; radius: number }) {
+  return (
+    <span style={{ color, fontWeight: 700, fontSize: 0.72 * radius, lineHeight: 1, userSelect: 'none' }}>{text}</span>
+  );
+}
+
+function AvatarPicture({
+  url,
+  side,
+  letterColor,
+  fallback,
+}: {
+  url: string;
+  side: number;
+  letterColor: string;
+  fallback: ReactNode;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return fallback;
+  const radius = side / 2;
+  return (
+    <>
+      {state === 'loading' && (
+        <CircularProgress
+          size={radius}
+          // Material draws the ring on a 44-unit box; this gives a 2-px stroke at any size.
+          thickness={(2 * 44) / radius}
+          sx={{ color: letterColor, position: 'absolute' }}
+        />
+      )}
+      <img
+        src={url}
+        alt=""
+        width={side}
+        height={side}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{ width: side, height: side, objectFit: 'cover', opacity: state === 'loaded' ? 1 : 0 }}
+      />
+    </>
+  );
+}
+
+/** The profile button of application app bars: the user's avatar at radius 18. */
+export function AccountAvatarButton({ user, onPressed }: { user: User; onPressed: () => void }) {
+  return (
+    <Tooltip title="پروفایل">
+      <IconButton onClick={onPressed} aria-label="پروفایل">
+        <UserAvatar
+          name={user.name}
+          avatarUrl={user.avatarUrl}
+          initials={user.initials}
+          avatarColor={user.avatarColor}
+          avatarTextColor={user.avatarTextColor}
+          radius={18}
+        />
+      </IconButton>
+    </Tooltip>
+  );
+}
