@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { seedUsers, type FakeUser } from './seed/users';
+import { seedAlerts } from './seed/alerts';
+import { seedEngagement } from './seed/engagement';
+import { seedGradebook } from './seed/gradebook';
+import { seedInvites } from './seed/invites';
+import { seedMessages } from './seed/messages';
+import { seedRequests } from './seed/requests';
+import { seedSchoolArea } from './seed/school';
 
 /** The stand-in backend's whole state; every server instance owns a fresh one. */
 export class FakeDb {
@@ -10,7 +17,19 @@ export class FakeDb {
   devices: Array<{ userId: number; token: string; platform: string }> = [];
   /** Uploaded or seeded binary files served under /files/{name}. */
   files = new Map<string, { bytes: Uint8Array; type: string }>();
-  private lastId = 1000;
+  /** Schools, workspaces, catalogs, classes, pupils and enrolments. */
+  school = seedSchoolArea();
+  /** Assessments with their exam papers, badges and reports. */
+  gradebook = seedGradebook(this.school, this.files);
+  /** Teachers' notes to parents and teacher–parent chats. */
+  messages = seedMessages();
+  alerts = seedAlerts();
+  invites = seedInvites();
+  /** Applications, change requests and school requests. */
+  requests = seedRequests();
+  engagement = seedEngagement(Date.now());
+  // Seeded records keep their ids below this.
+  private lastId = 10_000;
 
   nextId(): number {
     this.lastId += 1;

@@ -9,9 +9,9 @@ function Placeholder({ name }: { name: string }) {
 const devRoutes: readonly RouteConfig[] = [
   pageRoute('/teacher', () => <Placeholder name="/teacher" />, {
     routes: [
-      pageRoute('/teacher/chats/:chatId', () => <Placeholder name="/teacher/chats" />),
-      pageRoute('/teacher/school-request', () => <Placeholder name="/teacher/school-request" />),
-      pageRoute('/teacher/connections', () => <Placeholder name="/teacher/connections" />),
+      pageRoute('chats/:chatId', () => <Placeholder name="/teacher/chats" />),
+      pageRoute('school-request', () => <Placeholder name="/teacher/school-request" />),
+      pageRoute('connections', () => <Placeholder name="/teacher/connections" />),
     ],
   }),
   pageRoute('/alerts', () => <Placeholder name="/alerts" />),

@@ -46,7 +46,7 @@ export function AlertsScreen() {
     }
     if (!shown.current) return;
     // Only a location the route table knows: anything else would land on the not-found page, or leave the app.
-    const location = openableAlertPath(alert.path, (path) => navigator.resolve(path) !== undefined);
+    const location = openableAlertPath(alert.path, (path) => navigator.opensPage(path));
     if (location !== undefined) void navigator.push(location);
   };
 

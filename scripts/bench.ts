@@ -1,0 +1,6 @@
+// `npm run bench`: every benchmark of the project, one after the other.
+import { benchStartup } from './bench_startup.ts';
+import { benchReportsHub } from './bench_reports_hub.ts';
+
+await benchStartup();
+await benchReportsHub();

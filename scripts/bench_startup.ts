@@ -1,0 +1,111 @@
+// Start-up benchmark: the app's first screen against a floor page (same stack, one line) and a static page
+// (same fonts), in headless Chromium at phone size with 4x CPU throttling; plus the gzipped JavaScript sizes.
+import { createServer, type Server } from 'node:http';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
+import { startFakeBackend } from '../fake_backend/server.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'dist-bench');
+const loads = 7;
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json',
+};
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
+}
+
+const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
+
+/** Milliseconds from navigation start until the page shows text in its loaded fonts and no loading view. */
+async function firstContent(browser: Browser, url: string): Promise<{ ms: number; scripts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (r) => { if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname); });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => document.body.innerText.trim().length > 0 && document.fonts.status === 'loaded' && !document.querySelector('[role=status]'),
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return { ms, scripts };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export async function benchStartup(): Promise<void> {
+  rmSync(out, { recursive: true, force: true });
+  const backend = await startFakeBackend({ port: 0 });
+  process.env.VITE_API_BASE_URL = backend.apiUrl;
+  await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  await build({
+    root: join(root, 'bench', 'floor'), base: './', logLevel: 'error', publicDir: join(root, 'public'), plugins: [react()],
+    build: { outDir: join(out, 'floor'), emptyOutDir: true, target: 'es2022' },
+  });
+  mkdirSync(join(out, 'static', 'assets'), { recursive: true });
+  cpSync(join(root, 'bench', 'static', 'index.html'), join(out, 'static', 'index.html'));
+  cpSync(join(root, 'public', 'assets', 'fonts'), join(out, 'static', 'assets', 'fonts'), { recursive: true });
+
+  const servers = await Promise.all(['app', 'floor', 'static'].map((d) => serve(join(out, d))));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const times: Record<string, number[]> = { app: [], floor: [], static: [] };
+  let appScripts: string[] = [];
+  try {
+    for (let i = 0; i < loads; i++) {
+      for (const [n, name] of (['app', 'floor', 'static'] as const).entries()) {
+        const r = await firstContent(browser, urlOf(servers[n]!));
+        times[name]!.push(r.ms);
+        if (name === 'app') appScripts = r.scripts;
+      }
+    }
+  } finally {
+    await browser.close();
+    servers.forEach((s) => s.close());
+    await backend.close();
+  }
+  const [app, floor, fixed] = [median(times.app!), median(times.floor!), median(times.static!)];
+  const gz = (file: string) => gzipSync(readFileSync(file)).length;
+  const assets = join(out, 'app', 'assets');
+  const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const firstJs = [...new Set(appScripts.map((p) => p.split('/').pop()!))].filter((f) => allJs.includes(f));
+  const total = allJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
+  const first = firstJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
+
+  process.stdout.write(
+    [
+      `start-up, first screen (median of ${loads} loads, 390x844, CPU 4x slower):`,
+      `  app          ${app.toFixed(0)} ms`,
+      `  floor page   ${floor.toFixed(0)} ms   (app / floor  = ${(app / floor).toFixed(2)})`,
+      `  static page  ${fixed.toFixed(0)} ms   (app / static = ${(app / fixed).toFixed(2)})`,
+      `JavaScript (gzipped): first screen ${kb(first)} in ${firstJs.length} files; whole bundle ${kb(total)} in ${allJs.length} files`,
+      '',
+    ].join('\n'),
+  );
+}

@@ -1,0 +1,101 @@
+import { partialMatchKey, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { provider, type Container } from './container';
+
+/**
+ * How a data provider's fetch reaches the repositories: every query client is
+ * made for one container, and a query function finds it through the client it
+ * is handed (`containerOf(context.client)`). Tests pair a container holding a
+ * test `ApiClient` with its own query client; nothing is global.
+ */
+const containers = new WeakMap<QueryClient, Container>();
+
+/**
+ * The app's data-provider semantics: a value is fetched when a screen first
+ * watches it, kept (never stale) until it is invalidated, dropped as soon as
+ * no screen watches it, and not refetched on focus, reconnect or a second
+ * watcher. A refetch keeps the previous data and shows its error when it
+ * fails. Failures are not retried, and requests go out whatever the browser
+ * believes about the network, so a lost connection shows as an error.
+ */
+export function createQueryClient(container: Container): QueryClient {
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+  containers.set(client, container);
+  return client;
+}
+
+export function containerOf(client: QueryClient): Container {
+  const container = containers.get(client);
+  if (!container) throw new Error('This QueryClient was not made by createQueryClient');
+  return container;
+}
+
+/** The one query client of the app, made for the container that reads it. */
+export const queryClientProvider = provider('queryClient', (container) => {
+  const client = createQueryClient(container);
+  container.onDispose(() => client.clear());
+  return client;
+});
+
+/** Marks a provider as computed from others, so that invalidating those recomputes it too. */
+export function derivedFrom(...keys: readonly QueryKey[]): { dependsOn: readonly QueryKey[] } {
+  return { dependsOn: keys };
+}
+
+function dependenciesOf(query: Query): readonly QueryKey[] {
+  const deps = query.meta?.['dependsOn'];
+  return Array.isArray(deps) ? (deps as QueryKey[]) : [];
+}
+
+/** Keys match when one is a prefix of the other (["teacher"] covers every teacher provider). */
+function keysMatch(a: QueryKey, b: QueryKey): boolean {
+  return partialMatchKey(a, b) || partialMatchKey(b, a);
+}
+
+function dependsOnAny(query: Query, keys: readonly QueryKey[]): boolean {
+  return dependenciesOf(query).some((d) => keys.some((k) => keysMatch(d, k)));
+}
+
+/**
+ * The one way to reload data after a change: invalidates the given providers
+ * and every cached provider derived from them, in dependency order, so that
+ * a derived value is recomputed only after what it derives from is fresh
+ * (no stale read, no second request). Resolves when the watched ones have
+ * fetched again; failures land in the providers' error state.
+ */
+export async function invalidateProviders(
+  client: QueryClient,
+  ...targets: ReadonlyArray<{ readonly queryKey: QueryKey }>
+): Promise<void> {
+  const all = client.getQueryCache().getAll();
+  const roots = targets.map((t) => t.queryKey);
+  const affected = new Set(all.filter((q) => roots.some((k) => partialMatchKey(q.queryKey, k))));
+  for (let grew = true; grew; ) {
+    grew = false;
+    const keys = [...roots, ...[...affected].map((q) => q.queryKey)];
+    for (const q of all) {
+      if (!affected.has(q) && dependsOnAny(q, keys)) {
+        affected.add(q);
+        grew = true;
+      }
+    }
+  }
+  while (affected.size > 0) {
+    const pending = [...affected];
+    const ready = pending.filter((q) => !dependsOnAny(q, pending.filter((o) => o !== q).map((o) => o.queryKey)));
+    const wave = ready.length > 0 ? ready : pending;
+    await client.invalidateQueries({ predicate: (q) => wave.includes(q) });
+    for (const q of wave) affected.delete(q);
+  }
+}

@@ -1,0 +1,51 @@
+import type { ImagePickOptions, ImagePicker } from './image_picker';
+
+/** A file chooser; the chosen picture is re-encoded to JPEG so uploads look as on the phone. */
+export class WebImagePicker implements ImagePicker {
+  async pickFromGallery({ quality, maxWidth }: ImagePickOptions): Promise<Uint8Array | undefined> {
+    const file = await chooseImageFile();
+    return file ? reencodeAsJpeg(file, { quality, maxWidth }) : undefined;
+  }
+}
+
+function chooseImageFile(): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    const settle = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => settle(input.files?.[0]));
+    input.addEventListener('cancel', () => settle(undefined));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export async function reencodeAsJpeg(picture: Blob, { quality, maxWidth }: ImagePickOptions): Promise<Uint8Array> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture);
+  } catch {
+    throw new Error('این فایل تصویر خوانا نیست.');
+  }
+  const scale = Math.min(1, maxWidth / bitmap.width);
+  const width = Math.max(1, Math.round(bitmap.width * scale));
+  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('تصویر آماده نشد.');
+  // JPEG has no transparency: transparent parts become white, not black.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+  if (!jpeg) throw new Error('تصویر آماده نشد.');
+  return new Uint8Array(await jpeg.arrayBuffer());
+}

@@ -1,0 +1,116 @@
+import type { AppLifecycle } from '../../../core/platform/app_lifecycle';
+import type { AuthState } from '../data/auth_state';
+import type { BiometricLock } from '../data/biometric_lock';
+
+export const unlockReason = 'برای باز کردن مراوک اثر انگشت یا چهره را تأیید کنید';
+
+export interface AppLockSnapshot {
+  /** The lock screen stands in for the app. */
+  readonly locked: boolean;
+  /** A prompt is open; the unlock button waits. */
+  readonly prompting: boolean;
+}
+
+export interface AppLockDeps {
+  readonly auth: {
+    readonly state: AuthState;
+    subscribe(listener: () => void): () => void;
+    logout(): Promise<void>;
+  };
+  readonly prefs: { readonly biometricLockEnabled: boolean };
+  readonly lifecycle: Pick<AppLifecycle, 'onPause' | 'onResume'>;
+  readonly lock: Pick<BiometricLock, 'authenticate' | 'isPrompting'>;
+}
+
+/**
+ * When the app locks: at start with a session, when a session begins, and on
+ * a return from the background, each only while the user's lock switch is on.
+ */
+export class AppLockState {
+  private current: AppLockSnapshot = { locked: false, prompting: false };
+  private readonly listeners = new Set<() => void>();
+  private previous: AuthState;
+  private wasPaused = false;
+  private shown = false;
+
+  constructor(private readonly deps: AppLockDeps) {
+    this.previous = deps.auth.state;
+  }
+
+  get snapshot(): AppLockSnapshot {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The gate is on screen (after its first frame); returns the stop. */
+  start(): () => void {
+    this.shown = true;
+    this.previous = this.deps.auth.state;
+    const stops = [
+      this.deps.auth.subscribe(() => this.onSession()),
+      this.deps.lifecycle.onPause(() => this.onPause()),
+      this.deps.lifecycle.onResume(() => this.onResume()),
+    ];
+    if (this.shouldUseLock() && !this.current.locked) this.lock();
+    return () => {
+      this.shown = false;
+      for (const stop of stops) stop();
+    };
+  }
+
+  async prompt(): Promise<void> {
+    if (this.current.prompting || !this.current.locked) return;
+    this.set({ prompting: true });
+    const authenticated = await this.deps.lock.authenticate(unlockReason);
+    this.set({ prompting: false });
+    if (this.shown && authenticated) this.set({ locked: false });
+  }
+
+  async logout(): Promise<void> {
+    await this.deps.auth.logout();
+    if (this.shown) this.set({ locked: false });
+  }
+
+  private shouldUseLock(): boolean {
+    const state = this.deps.auth.state;
+    return !state.isBootstrapping && state.user !== undefined && this.deps.prefs.biometricLockEnabled;
+  }
+
+  private lock(): void {
+    this.set({ locked: true });
+    void this.prompt();
+  }
+
+  private onSession(): void {
+    const previous = this.previous;
+    const next = this.deps.auth.state;
+    this.previous = next;
+    if (next.isBootstrapping) return;
+    if (!next.user) {
+      if (this.current.locked) this.set({ locked: false });
+      return;
+    }
+    if (this.deps.prefs.biometricLockEnabled && !previous.user) this.lock();
+  }
+
+  private onPause(): void {
+    // A prompt (the gate's or the lock switch's) pauses the app while it is up.
+    if (this.deps.lock.isPrompting) return;
+    this.wasPaused = true;
+  }
+
+  private onResume(): void {
+    if (!this.wasPaused) return;
+    this.wasPaused = false;
+    if (this.shouldUseLock()) this.lock();
+  }
+
+  private set(changes: Partial<AppLockSnapshot>): void {
+    this.current = { ...this.current, ...changes };
+    for (const l of [...this.listeners]) l();
+  }
+}

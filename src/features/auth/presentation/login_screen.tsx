@@ -1,0 +1,134 @@
+import { useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRead } from '../../../core/di/container_scope';
+import { appBarLeading, useBackContext } from '../../../core/navigation/app_back';
+import { BackAware } from '../../../core/navigation/back_aware';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { PolicyAccept } from '../../legal/presentation/policy_accept';
+import { appPrefsProvider, authControllerProvider, useAuthState } from '../data/auth_providers';
+import { branding } from './branding';
+import { BusyButton, EntryField, ErrorBox, PasswordField } from './entry_fields';
+import { validateIdentifier, validatePassword } from './entry_validators';
+import { GoogleSignInActionButton } from './google_sign_in_button';
+import { policyRequiredText } from './policy_required';
+import { useMounted } from './use_mounted';
+
+/** Signs an existing user in with e-mail or login id and password, or with Google. */
+export function LoginScreen() {
+  const auth = useAuthState();
+  const controller = useRead(authControllerProvider);
+  const prefs = useRead(appPrefsProvider);
+  const navigator = useNavigator();
+  const backContext = useBackContext();
+  const mounted = useMounted();
+  const [snack, showSnack] = useSnackBar();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [policyAccepted, setPolicyAccepted] = useState(false);
+  const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const _goHome = () => {
+    const { user, needsConnection } = controller.state;
+    if (!user) return;
+    const connectionDue =
+      needsConnection && (user.roles.includes('parent') || user.roles.includes('student')) && !prefs.skipConnection;
+    navigator.go(connectionDue ? '/connect' : user.homeRoute);
+  };
+
+  const _submit = async () => {
+    const found = { identifier: validateIdentifier(identifier), password: validatePassword(password) };
+    setErrors(found);
+    if (found.identifier !== undefined || found.password !== undefined) return;
+    if (!policyAccepted) {
+      showSnack(policyRequiredText);
+      return;
+    }
+    const signedIn = await controller.login(identifier, password);
+    if (signedIn && mounted.current) _goHome();
+  };
+
+  const _onGoogleToken = async (idToken: string) => {
+    if (!policyAccepted) {
+      showSnack(policyRequiredText);
+      return;
+    }
+    const signedIn = await controller.loginWithGoogle(idToken);
+    if (signedIn && mounted.current) _goHome();
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!auth.isLoading) void _submit();
+  };
+
+  return (
+    <BackAware>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, justifyContent: 'flex-start' }}>
+          {appBarLeading(backContext)}
+        </Toolbar>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: 4 }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={onSubmit}
+            sx={{ maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <img src={branding.logoFull} alt="مراوک" height={120} style={{ height: 120, width: 'auto' }} />
+            </Box>
+            <Typography sx={{ textAlign: 'center', color: palette.textSecondary, fontSize: 15, mb: 1 }}>
+              ورود به سامانه پیشرفت تحصیلی
+            </Typography>
+            <EntryField
+              label="ایمیل یا شناسه ورود"
+              value={identifier}
+              onChange={setIdentifier}
+              error={errors.identifier}
+              ltr
+              inputMode="email"
+              autoComplete="username"
+              enterKeyHint="next"
+              nextRef={passwordRef}
+            />
+            <PasswordField
+              label="رمز عبور"
+              value={password}
+              onChange={setPassword}
+              error={errors.password}
+              obscure={obscure}
+              onToggleObscure={() => setObscure((o) => !o)}
+              autoComplete="current-password"
+              enterKeyHint="go"
+              inputRef={passwordRef}
+            />
+            {auth.errorMessage !== undefined && <ErrorBox message={auth.errorMessage} />}
+            <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
+            <BusyButton label="ورود" type="submit" busy={auth.isLoading} />
+            <GoogleSignInActionButton label="ورود با گوگل" enabled={!auth.isLoading} onIdToken={_onGoogleToken} />
+            <Button
+              variant="outlined"
+              onClick={() => navigator.push('/login/scan')}
+              startIcon={<AppIcon icon={IconCodes.qr} size={20} />}
+            >
+              ورود با اسکن QR
+            </Button>
+            <Button variant="text" onClick={() => navigator.push('/role')}>
+              حساب ندارید؟ ثبتنام
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+      {snack}
+    </BackAware>
+  );
+}

@@ -1,0 +1,186 @@
+import { useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useRead } from '../../../core/di/container_scope';
+import { BackAware } from '../../../core/navigation/back_aware';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { palette } from '../../../core/theme/palette';
+import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { PolicyAccept } from '../../legal/presentation/policy_accept';
+import { authControllerProvider, useAuthState } from '../data/auth_providers';
+import type { Gender } from '../domain/user';
+import { branding } from './branding';
+import { BusyButton, EntryField, ErrorBox, PasswordField } from './entry_fields';
+import { validateConfirmation, validateEmail, validateName, validateNewPassword } from './entry_validators';
+import { GenderSelector } from './gender_selector';
+import { GoogleSignInActionButton } from './google_sign_in_button';
+import { policyRequiredText } from './policy_required';
+import { genderLabelsFor, googleAllowed, registerRoleFromQuery, roleLabel, roleNote } from './register_role';
+import { useMounted } from './use_mounted';
+
+const genderRequiredText = 'جنسیت را انتخاب کنید.';
+
+interface FieldErrors {
+  name?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}
+
+/** Creates an account for the role chosen on the role page, with a password or (adults) with Google. */
+export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
+  const role = registerRoleFromQuery(roleQuery);
+  const auth = useAuthState();
+  const controller = useRead(authControllerProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [snack, showSnack] = useSnackBar();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [policyAccepted, setPolicyAccepted] = useState(false);
+  const [gender, setGender] = useState<Gender>();
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const confirmationRef = useRef<HTMLInputElement>(null);
+  const note = roleNote(role);
+
+  // Unlike sign-in, a parent or pupil who still has to connect always goes to the connection step.
+  const _goHome = () => {
+    const { user, needsConnection } = controller.state;
+    if (!user) return;
+    const connect = needsConnection && (user.roles.includes('parent') || user.roles.includes('student'));
+    navigator.go(connect ? '/connect' : user.homeRoute);
+  };
+
+  /** The checks both paths share: the chosen gender, or undefined when a snack bar was shown instead. */
+  const checkedChoices = (): Gender | undefined => {
+    if (gender === undefined) {
+      showSnack(genderRequiredText);
+      return undefined;
+    }
+    if (!policyAccepted) {
+      showSnack(policyRequiredText);
+      return undefined;
+    }
+    return gender;
+  };
+
+  const _submit = async () => {
+    const found: FieldErrors = {
+      name: validateName(name),
+      email: validateEmail(email),
+      password: validateNewPassword(password),
+      confirmation: validateConfirmation(confirmation, password),
+    };
+    setErrors(found);
+    if (Object.values(found).some((m) => m !== undefined)) return;
+    const chosen = checkedChoices();
+    if (chosen === undefined) return;
+    const registered = await controller.register({
+      email, gender: chosen, name, password, passwordConfirmation: confirmation, role,
+    });
+    if (registered && mounted.current) _goHome();
+  };
+
+  // Name, e-mail and password come from the Google account; only the choices are needed.
+  const _onGoogleToken = async (idToken: string) => {
+    const chosen = checkedChoices();
+    if (chosen === undefined) return;
+    const signedIn = await controller.loginWithGoogle(idToken, chosen, role);
+    if (signedIn && mounted.current) _goHome();
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!auth.isLoading) void _submit();
+  };
+
+  return (
+    <BackAware>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <DeskLightAppBar title={`ثبتنام ${roleLabel(role)}`} showBack />
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 3, py: 3 }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={onSubmit}
+            sx={{ maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <img src={branding.logoIcon} alt="" height={56} style={{ height: 56, width: 'auto' }} />
+            </Box>
+            {note !== undefined && (
+              <Typography sx={{ textAlign: 'center', color: palette.textSecondary, fontSize: 14, lineHeight: 1.7 }}>
+                {note}
+              </Typography>
+            )}
+            <EntryField
+              label="نام"
+              value={name}
+              onChange={setName}
+              error={errors.name}
+              autoComplete="name"
+              enterKeyHint="next"
+              nextRef={emailRef}
+            />
+            <Box>
+              <Typography sx={{ color: palette.text, fontSize: 14, mb: 1 }}>جنسیت</Typography>
+              <GenderSelector value={gender} labels={genderLabelsFor(role === 'student')} onChange={setGender} />
+            </Box>
+            <EntryField
+              label="ایمیل"
+              value={email}
+              onChange={setEmail}
+              error={errors.email}
+              ltr
+              inputMode="email"
+              autoComplete="email"
+              enterKeyHint="next"
+              inputRef={emailRef}
+              nextRef={passwordRef}
+            />
+            <PasswordField
+              label="رمز عبور"
+              value={password}
+              onChange={setPassword}
+              error={errors.password}
+              obscure={obscure}
+              onToggleObscure={() => setObscure((o) => !o)}
+              autoComplete="new-password"
+              enterKeyHint="next"
+              inputRef={passwordRef}
+              nextRef={confirmationRef}
+            />
+            <PasswordField
+              label="تکرار رمز عبور"
+              value={confirmation}
+              onChange={setConfirmation}
+              error={errors.confirmation}
+              obscure={obscure}
+              onToggleObscure={() => setObscure((o) => !o)}
+              autoComplete="new-password"
+              enterKeyHint="go"
+              inputRef={confirmationRef}
+            />
+            {auth.errorMessage !== undefined && <ErrorBox message={auth.errorMessage} />}
+            <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
+            <BusyButton label="ثبتنام" type="submit" busy={auth.isLoading} />
+            {googleAllowed(role) && (
+              <GoogleSignInActionButton label="ثبتنام با گوگل" enabled={!auth.isLoading} onIdToken={_onGoogleToken} />
+            )}
+            <Button variant="text" onClick={() => navigator.push('/login')}>
+              حساب دارید؟ ورود
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+      {snack}
+    </BackAware>
+  );
+}

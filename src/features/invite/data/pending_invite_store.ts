@@ -1,0 +1,37 @@
+import { provider } from '../../../core/di/container';
+import type { SecureStore } from '../../../core/platform/secure_store';
+import { secureStoreProvider } from '../../auth/data/auth_providers';
+
+export const pendingInviteTokenKey = 'meravok_pending_invite_token';
+
+/**
+ * An invitation met before its user could redeem it. The token can sign
+ * someone in, so it lives in the secure store, not in the plain preferences.
+ */
+export class PendingInviteStore {
+  constructor(private readonly store: SecureStore) {}
+
+  /** Absent when none is stored or the store cannot be read. */
+  async read(): Promise<string | undefined> {
+    try {
+      const token = await this.store.read(pendingInviteTokenKey);
+      return token ? token : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** An empty text removes the token. */
+  save(token: string): Promise<void> {
+    return token ? this.store.write(pendingInviteTokenKey, token) : this.clear();
+  }
+
+  clear(): Promise<void> {
+    return this.store.delete(pendingInviteTokenKey);
+  }
+}
+
+export const pendingInviteStoreProvider = provider(
+  'pendingInviteStore',
+  (c) => new PendingInviteStore(c.read(secureStoreProvider)),
+);

@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRead } from '../../../core/di/container_scope';
+import { BackAware } from '../../../core/navigation/back_aware';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { errorText } from '../../../core/network/error_text';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import { extractInviteToken } from '../data/extract_invite_token';
+import { inviteRepositoryProvider } from '../data/invite_providers';
+import { pendingInviteStoreProvider } from '../data/pending_invite_store';
+import { ButtonSpinner } from './button_spinner';
+import { inviteColors } from './invite_colors';
+import { redeemInvite } from './invite_redemption';
+import { mapInviteError } from './map_invite_error';
+import { useMounted } from '../../auth/presentation/use_mounted';
+import { codeText, page } from './invite_styles';
+
+/** Links a signed-in parent or pupil to a child or class with a teacher's invitation code or link. */
+export function ConnectScreen() {
+  const auth = useAuthState();
+  const controller = useRead(authControllerProvider);
+  const prefs = useRead(appPrefsProvider);
+  const pending = useRead(pendingInviteStoreProvider);
+  const repository = useRead(inviteRepositoryProvider);
+  const navigator = useNavigator();
+  const shown = useMounted();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+
+  useEffect(() => {
+    // The invitation met on the landing page before signing in, if any.
+    void pending.read().then((token) => {
+      if (token && shown.current) setCode((typed) => (typed === '' ? token : typed));
+    });
+  }, [pending, shown]);
+
+  const goHome = () => navigator.go(controller.state.user?.homeRoute ?? '/');
+
+  const _redeem = async () => {
+    const token = extractInviteToken(code);
+    if (token === undefined) {
+      setError('کد دعوت نامعتبر است');
+      return;
+    }
+    setBusy(true);
+    setError(undefined);
+    try {
+      await redeemInvite(token, { repository, pending, prefs, auth: controller });
+      if (!shown.current) return;
+      goHome();
+    } catch (e) {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(mapInviteError(errorText(e)));
+    }
+  };
+
+  const _skip = async () => {
+    try {
+      await prefs.setSkipConnection(true);
+    } catch {
+      // The preference holds in memory at once; a failed write only forgets it at the next start.
+    }
+    if (shown.current) goHome();
+  };
+
+  const headline = auth.user?.roles.includes('parent')
+    ? 'برای دیدن پیشرفت فرزند، کد دعوت معلم را اسکن کنید یا وارد نمایید.'
+    : 'برای اتصال به کلاس، کد دعوت معلم را اسکن کنید یا وارد نمایید.';
+
+  return (
+    <BackAware>
+      <Box sx={page}>
+        <DeskLightAppBar title="اتصال" showBack />
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+            <AppIcon icon={IconCodes.qrScan} size={64} color="#2E7D4F" />
+          </Box>
+          <Typography component="h1" sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+            {headline}
+          </Typography>
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
+            اتصال فقط با دعوت معتبر انجام میشود و دسترسی خودکار وجود ندارد.
+          </Typography>
+          <Button
+            variant="contained"
+            disabled={busy}
+            onClick={() => navigator.push('/scan')}
+            startIcon={<AppIcon icon={IconCodes.qrScan} size={22} />}
+          >
+            اسکن QR
+          </Button>
+          <TextField
+            label="کد دعوت"
+            placeholder="توکن یا لینک دعوت"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            fullWidth
+            slotProps={{
+              htmlInput: { dir: 'ltr', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: codeText },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <AppIcon icon={IconCodes.key} size={22} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {error !== undefined && (
+            <Box role="alert" sx={{ bgcolor: inviteColors.errorContainer, color: inviteColors.onErrorContainer, borderRadius: '12px', p: 1.5 }}>
+              <Typography sx={{ fontSize: 14 }}>{error}</Typography>
+            </Box>
+          )}
+          <Button variant="contained" disabled={busy} onClick={() => void _redeem()} sx={tonal}>
+            {busy ? <ButtonSpinner label="اتصال" /> : 'اتصال'}
+          </Button>
+          <Button variant="text" disabled={busy} onClick={() => void _skip()}>
+            بعداً
+          </Button>
+        </Box>
+      </Box>
+    </BackAware>
+  );
+}
+
+// Material's tonal button: the primary colour on its pale container.
+const tonal = {
+  backgroundColor: '#E7F6EE',
+  color: '#1B5E3A',
+  '&:hover': { backgroundColor: '#D3EEDF', boxShadow: 'none' },
+} as const;

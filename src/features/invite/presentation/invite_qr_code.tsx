@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+import { qrModules, qrPath } from './qr_modules';
+
+const side = 220;
+const quietMargin = 10;
+
+/** The invitation as a square QR code: black modules on white, inside a white margin. */
+export function InviteQrCode({ text }: { text: string }) {
+  const modules = useMemo(() => qrModules(text), [text]);
+  const inner = side - 2 * quietMargin;
+  return (
+    <svg width={side} height={side} role="img" aria-label="QR دعوت" style={{ display: 'block' }}>
+      <rect width={side} height={side} fill="#FFFFFF" />
+      {modules && (
+        <svg
+          x={quietMargin}
+          y={quietMargin}
+          width={inner}
+          height={inner}
+          viewBox={`0 0 ${modules.length} ${modules.length}`}
+          shapeRendering="crispEdges"
+        >
+          <path d={qrPath(modules)} fill="#000000" />
+        </svg>
+      )}
+    </svg>
+  );
+}

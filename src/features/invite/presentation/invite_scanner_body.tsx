@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { QrScannerView } from '../../../core/platform/qr_scanner_view';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { palette } from '../../../core/theme/palette';
+import { ButtonSpinner } from './button_spinner';
+import { inviteColors } from './invite_colors';
+import { codeText } from './invite_styles';
+import type { InviteScanner } from './use_invite_scanner';
+
+interface InviteScannerBodyProps {
+  body: InviteScanner;
+  /** The manual form's button. */
+  actionLabel: string;
+}
+
+/** The camera with its working and failure layers, or, once the camera failed, the manual form. */
+export function InviteScannerBody({ body, actionLabel }: InviteScannerBodyProps) {
+  return body.state.manual ? <_ManualForm body={body} actionLabel={actionLabel} /> : <_CameraLayers body={body} />;
+}
+
+function _CameraLayers({ body }: { body: InviteScanner }) {
+  const { busy, handled, errorText } = body.state;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {handled ? (
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: inviteColors.surfaceContainerHighest }} />
+      ) : (
+        body.scanner && <QrScannerView scanner={body.scanner} onDetect={body.onDetect} onError={body.onCameraError} />
+      )}
+      {busy && (
+        <Box sx={{ ...layer, bgcolor: 'rgba(0, 0, 0, 0.4)' }}>
+          <CircularProgress aria-label="در حال بررسی دعوت" sx={{ color: '#FFFFFF' }} />
+        </Box>
+      )}
+      {errorText !== undefined && (
+        <Box sx={{ ...layer, bgcolor: 'rgba(0, 0, 0, 0.8)', p: 3 }}>
+          <Box
+            role="alert"
+            sx={{
+              bgcolor: inviteColors.errorContainer,
+              color: inviteColors.onErrorContainer,
+              borderRadius: '16px',
+              p: 2.5,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 1.5,
+              maxWidth: 360,
+              width: '100%',
+            }}
+          >
+            <AppIcon icon={IconCodes.danger} size={40} color={palette.alarm} />
+            <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>{errorText}</Typography>
+            <Button variant="contained" onClick={body.retry}>
+              تلاش مجدد
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function _ManualForm({ body, actionLabel }: InviteScannerBodyProps) {
+  const { busy, handled, errorText } = body.state;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography sx={{ color: 'text.primary' }}>دوربین در دسترس نیست. کد یا لینک دعوت را وارد کنید.</Typography>
+      <TextField
+        label="کد دعوت"
+        value={body.code}
+        onChange={(e) => body.setCode(e.target.value)}
+        disabled={busy}
+        fullWidth
+        slotProps={{
+          htmlInput: { dir: 'ltr', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: codeText },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <AppIcon icon={IconCodes.key} size={22} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {errorText !== undefined && (
+        <Box
+          role="alert"
+          sx={{ bgcolor: inviteColors.errorContainer, color: inviteColors.onErrorContainer, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'flex-start' }}
+        >
+          <Typography>{errorText}</Typography>
+          <Button variant="outlined" color="error" onClick={body.retry}>
+            تلاش مجدد
+          </Button>
+        </Box>
+      )}
+      <Button variant="contained" disabled={busy || handled} onClick={() => void body.take(body.code)}>
+        {busy ? <ButtonSpinner label={actionLabel} /> : actionLabel}
+      </Button>
+    </Box>
+  );
+}
+
+const layer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

@@ -1,0 +1,37 @@
+import { queryOptions } from '@tanstack/react-query';
+import { derivedFrom } from '../../../core/di/query_client';
+import { asJsonList } from '../../../core/network/json';
+import { buildReportsHub } from './teacher_reports_hub';
+import { buildStudentsHub } from './teacher_students_hub';
+import { teacherDashboardProvider, teacherKeys, teacherRepository } from './teacher_providers';
+
+/** All pupils of all the desk's classes as flat rows, sorted by name. */
+export const teacherStudentsHubProvider = () =>
+  queryOptions({
+    queryKey: teacherKeys.studentsHub,
+    queryFn: async ({ client }) => {
+      const dashboard = await client.fetchQuery(teacherDashboardProvider());
+      const repository = teacherRepository(client);
+      return buildStudentsHub(asJsonList(dashboard['classes']), (classId) => repository.classStudents(classId));
+    },
+    meta: derivedFrom(teacherKeys.dashboard),
+  });
+
+/** One report row per pupil of the hub, with the progress status decided from the pupil's analytics. */
+export const teacherReportsHubProvider = () =>
+  queryOptions({
+    queryKey: teacherKeys.reportsHub,
+    queryFn: async ({ client }) => {
+      // Both at once: the hub's own wait for the dashboard and this one share one request.
+      const [rows, dashboard] = await Promise.all([
+        client.fetchQuery(teacherStudentsHubProvider()),
+        client.fetchQuery(teacherDashboardProvider()),
+      ]);
+      const repository = teacherRepository(client);
+      return buildReportsHub(rows, asJsonList(dashboard['classes']), {
+        analytics: (enrollmentId) => repository.analytics(enrollmentId),
+        reports: (enrollmentId) => repository.reports(enrollmentId),
+      });
+    },
+    meta: derivedFrom(teacherKeys.studentsHub, teacherKeys.dashboard),
+  });

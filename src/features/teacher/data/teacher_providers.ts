@@ -1,0 +1,99 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { provider } from '../../../core/di/container';
+import { containerOf, derivedFrom } from '../../../core/di/query_client';
+import { asJsonMap } from '../../../core/network/json';
+import { apiClientProvider } from '../../auth/data/auth_providers';
+import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
+import { TeacherRepository } from './teacher_repository';
+
+export const teacherRepositoryProvider = provider('teacherRepository', (c) => new TeacherRepository(c.read(apiClientProvider)));
+
+export function teacherRepository(client: QueryClient): TeacherRepository {
+  return containerOf(client).read(teacherRepositoryProvider);
+}
+
+/** Every teacher provider's key; a prefix of ['teacher'] covers them all. */
+export const teacherKeys = {
+  dashboard: ['teacher', 'dashboard'] as const,
+  catalog: ['teacher', 'catalog'] as const,
+  studentsHub: ['teacher', 'studentsHub'] as const,
+  reportsHub: ['teacher', 'reportsHub'] as const,
+  classDetail: (classId: number) => ['teacher', 'class', classId] as const,
+  classStudents: (classId: number) => ['teacher', 'classStudents', classId] as const,
+  enrollment: (enrollmentId: number) => ['teacher', 'enrollment', enrollmentId] as const,
+  reports: (enrollmentId: number) => ['teacher', 'reports', enrollmentId] as const,
+  assessments: (enrollmentId: number, subjectId: number) => ['teacher', 'assessments', enrollmentId, subjectId] as const,
+  subjectAnalytics: (enrollmentId: number, subjectId: number) =>
+    ['teacher', 'subjectAnalytics', enrollmentId, subjectId] as const,
+  parentNotes: (studentProfileId: number) => ['teacher', 'parentNotes', studentProfileId] as const,
+  studentParents: (studentProfileId: number) => ['teacher', 'studentParents', studentProfileId] as const,
+  subjectChart: (filter: TeacherChartFilter) => ['teacher', 'subjectChart', filter.canonicalKey] as const,
+};
+
+export const teacherDashboardProvider = () =>
+  queryOptions({ queryKey: teacherKeys.dashboard, queryFn: ({ client }) => teacherRepository(client).dashboard() });
+
+export const teacherCatalogProvider = () =>
+  queryOptions({ queryKey: teacherKeys.catalog, queryFn: ({ client }) => teacherRepository(client).catalog() });
+
+export const classDetailProvider = (classId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.classDetail(classId),
+    queryFn: ({ client }) => teacherRepository(client).classDetail(classId),
+  });
+
+export const classStudentsProvider = (classId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.classStudents(classId),
+    queryFn: ({ client }) => teacherRepository(client).classStudents(classId),
+  });
+
+export const enrollmentProvider = (enrollmentId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.enrollment(enrollmentId),
+    queryFn: ({ client }) => teacherRepository(client).enrollment(enrollmentId),
+  });
+
+export const reportsProvider = (enrollmentId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.reports(enrollmentId),
+    queryFn: ({ client }) => teacherRepository(client).reports(enrollmentId),
+  });
+
+export const assessmentsProvider = ({ enrollmentId, subjectId }: { enrollmentId: number; subjectId: number }) =>
+  queryOptions({
+    queryKey: teacherKeys.assessments(enrollmentId, subjectId),
+    queryFn: ({ client }) => teacherRepository(client).assessments(enrollmentId, subjectId),
+  });
+
+export const subjectAnalyticsProvider = ({ enrollmentId, subjectId }: { enrollmentId: number; subjectId: number }) =>
+  queryOptions({
+    queryKey: teacherKeys.subjectAnalytics(enrollmentId, subjectId),
+    queryFn: ({ client }) => teacherRepository(client).analytics(enrollmentId, { subjectId }),
+  });
+
+export const teacherParentNotesProvider = (studentProfileId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.parentNotes(studentProfileId),
+    queryFn: ({ client }) => teacherRepository(client).parentNotes(studentProfileId),
+  });
+
+export const teacherStudentParentsProvider = (studentProfileId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.studentParents(studentProfileId),
+    queryFn: ({ client }) => teacherRepository(client).studentParents(studentProfileId),
+  });
+
+/**
+ * One dashboard chart. Equal filters share one value. The empty filter's
+ * chart comes with the dashboard and costs no request of its own.
+ */
+export const teacherSubjectChartProvider = (filter: TeacherChartFilter) =>
+  queryOptions({
+    queryKey: teacherKeys.subjectChart(filter),
+    queryFn: async ({ client }) => {
+      if (filter.isEmpty) return asJsonMap((await client.fetchQuery(teacherDashboardProvider()))['subject_chart']);
+      return teacherRepository(client).subjectChart([...filter.classIds], filter.enrollmentIds, [...filter.schoolIds]);
+    },
+    meta: filter.isEmpty ? derivedFrom(teacherKeys.dashboard) : undefined,
+  });

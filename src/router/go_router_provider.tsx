@@ -1,0 +1,61 @@
+import { provider } from '../core/di/container';
+import { appLifecycleProvider } from '../core/platform/app_lifecycle';
+import { appPrefsProvider, authControllerProvider } from '../features/auth/data/auth_providers';
+import { AppRouter, type Listenable } from './app_router';
+import { keepBrowserHistory, locationFromHash, windowHistory } from './browser_history';
+import { followLaunchLinks } from './launch_links';
+import { redirectFor } from './redirect';
+import { RouterErrorPage } from './router_error_page';
+import { appRoutes } from './routes';
+
+/** Tells the router to check its redirect again whenever the session changes, whatever changed. */
+export class GoRouterRefresh implements Listenable {
+  private readonly listeners = new Set<() => void>();
+  private _sub: (() => void) | undefined;
+
+  constructor(session: { subscribe(listener: () => void): () => void }) {
+    this._sub = session.subscribe(() => {
+      for (const l of [...this.listeners]) l();
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this._sub?.();
+    this._sub = undefined;
+    this.listeners.clear();
+  }
+}
+
+export const startLocation = '/onboarding';
+
+/** The app's one router, for its whole run. */
+export const goRouterProvider = provider('goRouter', (c) => {
+  const controller = c.read(authControllerProvider);
+  const refresh = new GoRouterRefresh(controller);
+  const prefs = c.read(appPrefsProvider);
+  const lifecycle = c.read(appLifecycleProvider);
+  // Without a system back button the browser's history stands in for it, and the address restores a reload.
+  const history = lifecycle.hasSystemBack ? undefined : windowHistory();
+  const router = new AppRouter({
+    routes: appRoutes,
+    redirect: (path) => redirectFor({ session: controller.state, prefs, path }),
+    refresh,
+    initialLocation: (history && locationFromHash(history.hash)) ?? startLocation,
+    errorPage: (kind) => <RouterErrorPage kind={kind} />,
+  });
+  const stops = [
+    () => refresh.dispose(),
+    () => router.dispose(),
+    followLaunchLinks((location) => router.go(location), lifecycle),
+  ];
+  if (history) stops.push(keepBrowserHistory(router, history));
+  c.onDispose(() => {
+    for (const stop of stops) stop();
+  });
+  return router;
+});

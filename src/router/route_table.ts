@@ -1,0 +1,100 @@
+import { compile, match, type MatchFunction, type ParamData } from 'path-to-regexp';
+import type { PageRoute, RouteConfig, ShellRoute } from './route_config';
+import { wholeNumber } from './route_args';
+
+/** One page route with its full path and where it sits in the tree. */
+export interface CompiledPage {
+  /** Position in the table's order; stable for the table's life. */
+  readonly id: number;
+  readonly fullPath: string;
+  readonly route: PageRoute;
+  readonly parent: CompiledPage | undefined;
+  readonly shell: ShellRoute | undefined;
+  /** The location of this route's own page, from the parameters of a match. */
+  locationFor(params: Readonly<Record<string, string>>): string;
+}
+
+export type RouteMatch =
+  | { readonly type: 'page'; readonly chain: readonly CompiledPage[]; readonly params: Readonly<Record<string, string>> }
+  | { readonly type: 'redirect'; readonly to: string };
+
+interface Candidate {
+  readonly matcher: MatchFunction<ParamData>;
+  readonly page?: CompiledPage;
+  readonly redirectTo?: string;
+}
+
+function joinPath(parent: string, child: string): string {
+  if (parent === '') return child;
+  return `${parent.replace(/\/+$/, '')}/${child.replace(/^\/+/, '')}`;
+}
+
+function isIdName(name: string): boolean {
+  return name.endsWith('Id');
+}
+
+function textParams(data: ParamData): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(data)) {
+    if (typeof value !== 'string') return undefined;
+    if (isIdName(name) && wholeNumber(value) === undefined) return undefined;
+    params[name] = value;
+  }
+  return params;
+}
+
+/** The route tree flattened in the order the router tries it (each route before its nested ones). */
+export class RouteTable {
+  private readonly candidates: Candidate[] = [];
+
+  constructor(routes: readonly RouteConfig[]) {
+    this.add(routes, '', undefined, undefined);
+  }
+
+  /** The first route whose full pattern matches the whole path; none when nothing does. */
+  match(path: string): RouteMatch | undefined {
+    for (const candidate of this.candidates) {
+      let result: ReturnType<MatchFunction<ParamData>>;
+      try {
+        result = candidate.matcher(path);
+      } catch {
+        // A malformed escape in the path: no route can match it.
+        return undefined;
+      }
+      if (!result) continue;
+      if (candidate.redirectTo !== undefined) return { type: 'redirect', to: candidate.redirectTo };
+      const params = textParams(result.params);
+      if (!params || !candidate.page) continue;
+      const chain: CompiledPage[] = [];
+      for (let p: CompiledPage | undefined = candidate.page; p; p = p.parent) chain.unshift(p);
+      return { type: 'page', chain, params };
+    }
+    return undefined;
+  }
+
+  private add(routes: readonly RouteConfig[], base: string, parent: CompiledPage | undefined, shell: ShellRoute | undefined): void {
+    for (const route of routes) {
+      if (route.type === 'shell') {
+        this.add(route.routes, base, parent, route);
+        continue;
+      }
+      const fullPath = joinPath(base, route.path);
+      const matcher = match(fullPath, { decode: decodeURIComponent });
+      if (route.type === 'redirect') {
+        this.candidates.push({ matcher, redirectTo: route.to });
+        continue;
+      }
+      const toPath = compile(fullPath);
+      const page: CompiledPage = {
+        id: this.candidates.length,
+        fullPath,
+        route,
+        parent,
+        shell,
+        locationFor: (params) => toPath(params),
+      };
+      this.candidates.push({ matcher, page });
+      this.add(route.routes, fullPath, page, shell);
+    }
+  }
+}

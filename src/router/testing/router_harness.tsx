@@ -1,0 +1,57 @@
+import { createElement, type ReactNode } from 'react';
+import { Container, overrideWith } from '../../core/di/container';
+import { ContainerScope } from '../../core/di/container_scope';
+import { appLifecycleProvider } from '../../core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '../../core/platform/app_lifecycle_fake';
+import { AppThemeScope } from '../../core/theme/app_theme_scope';
+import type { AuthController } from '../../features/auth/data/auth_controller';
+import { authControllerProvider } from '../../features/auth/data/auth_providers';
+import { AuthState } from '../../features/auth/data/auth_state';
+import type { User } from '../../features/auth/domain/user';
+import { AppRouter } from '../app_router';
+import { goRouterProvider } from '../go_router_provider';
+import { redirectFor } from '../redirect';
+import type { RouteConfig } from '../route_config';
+import { RouterView } from '../router_view';
+import { appRoutes } from '../routes';
+
+/** A session that only holds a state, for views that watch the session. */
+export function fixedSession(user: User | undefined) {
+  const state = user ? AuthState.ofSession({ user, needsConnection: false }) : AuthState.signedOut();
+  return { state, subscribe: () => () => undefined } as unknown as AuthController;
+}
+
+export interface Harness {
+  readonly router: AppRouter;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly view: ReactNode;
+}
+
+/**
+ * The router view with a fake lifecycle and the theme: over the app's routes
+ * and redirect rules for `user`, or over `routes` without any rules.
+ */
+export function routerHarness(options: { user?: User; routes?: readonly RouteConfig[]; at: string }): Harness {
+  const session = fixedSession(options.user);
+  const prefs = { onboardingSeen: true, skipConnection: false };
+  const router = new AppRouter({
+    routes: options.routes ?? appRoutes,
+    redirect: options.routes ? undefined : (path) => redirectFor({ session: session.state, prefs, path }),
+    initialLocation: options.at,
+    errorPage: (kind) => createElement('p', null, kind),
+  });
+  const lifecycle = new FakeAppLifecycle();
+  const container = new Container([
+    overrideWith(goRouterProvider, router),
+    overrideWith(appLifecycleProvider, lifecycle),
+    overrideWith(authControllerProvider, session),
+  ]);
+  const view = (
+    <ContainerScope container={container}>
+      <AppThemeScope>
+        <RouterView />
+      </AppThemeScope>
+    </ContainerScope>
+  );
+  return { router, lifecycle, view };
+}
