@@ -17,7 +17,7 @@ export function MeravokApp({ container }: { container: Container }) {
         <AppThemeScope>
           <EngagementHost>
             <AppLockGate>
-              <_RoutedOrSessionView />
+              <RoutedOrSessionView />
             </AppLockGate>
           </EngagementHost>
         </AppThemeScope>
@@ -26,21 +26,21 @@ export function MeravokApp({ container }: { container: Container }) {
   );
 }
 
-function _RoutedOrSessionView() {
+function RoutedOrSessionView() {
   // The first watch creates the session controller, which schedules the bootstrap.
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
-  if (auth.isBootstrapping) return <_FullPage><LoadingView message="در حال آمادهسازی..." /></_FullPage>;
+  if (auth.isBootstrapping) return <FullPage><LoadingView message="در حال آمادهسازی..." /></FullPage>;
   if (auth.isOffline && !auth.user) {
     return (
-      <_FullPage>
+      <FullPage>
         <ErrorState message="اتصال برقرار نیست. ورود شما حفظ شده است." onRetry={() => void controller.bootstrap()} />
-      </_FullPage>
+      </FullPage>
     );
   }
   return <RouterView />;
 }
 
-function _FullPage({ children }: { children: React.ReactNode }) {
+function FullPage({ children }: { children: React.ReactNode }) {
   return <main style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</main>;
 }

@@ -1,6 +1,5 @@
 // The screens a user meets before and beside a desk. Each line is replaced by
 // the real screen's export when it is built; the props are the route's contract.
-import { pendingScreen } from '../pending_screen';
 
 export { OnboardingScreen } from '../../features/onboarding/presentation/onboarding_screen';
 export { RoleSelectScreen } from '../../features/onboarding/presentation/role_select_screen';
@@ -11,5 +10,5 @@ export { InviteCredentialsScreen } from '../../features/invite/presentation/invi
 export { InviteLandingScreen } from '../../features/invite/presentation/invite_landing_screen';
 export { ConnectScreen } from '../../features/invite/presentation/connect_screen';
 export { ScanInviteScreen } from '../../features/invite/presentation/scan_invite_screen';
-export const AlertsScreen = pendingScreen('AlertsScreen');
+export { AlertsScreen } from '../../features/notifications/presentation/alerts_screen';
 export { ProfileScreen } from '../../features/account/presentation/profile_screen';

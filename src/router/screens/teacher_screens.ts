@@ -6,7 +6,7 @@ export const TeacherDashboardScreen = pendingScreen('TeacherDashboardScreen');
 export const TeacherApplicationScreen = pendingScreen('TeacherApplicationScreen');
 export const TeacherRequestsScreen = pendingScreen('TeacherRequestsScreen');
 export const CatalogScreen = pendingScreen('CatalogScreen');
-export const SchoolRequestScreen = pendingScreen('SchoolRequestScreen');
+export { SchoolRequestScreen } from '../../features/schools/presentation/school_request_screen';
 export const TeacherStudentsScreen = pendingScreen('TeacherStudentsScreen');
 export const TeacherEvaluationsScreen = pendingScreen('TeacherEvaluationsScreen');
 export const TeacherReportsHubScreen = pendingScreen('TeacherReportsHubScreen');

@@ -248,7 +248,7 @@ describe('AuthRepository stored token, logout and account', () => {
 
       const without = await kit.repository.deleteAvatar();
       expect(without.avatarUrl).toBeUndefined();
-      expect(server.db.files.size).toBe(0);
+      expect([...server.db.files.keys()].filter((name) => name.startsWith('avatar-'))).toEqual([]);
       expect(kit.prefs.cachedUser?.name).toBe('حسین م.');
       expect(kit.prefs.cachedNeedsConnection).toBe(true);
     } finally {

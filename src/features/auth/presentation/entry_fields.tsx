@@ -101,16 +101,15 @@ export function ErrorBox({ message }: { message: string }) {
 
 /** The form's main filled button; while busy it is disabled and shows a small spinner instead of its label. */
 export function BusyButton({
-  label, busy, disabled = false, type = 'button', onClick,
+  label, busy, type = 'button', onClick,
 }: {
   label: string;
   busy: boolean;
-  disabled?: boolean;
   type?: 'button' | 'submit';
   onClick?: () => void;
 }) {
   return (
-    <Button variant="contained" type={type} fullWidth disabled={busy || disabled} onClick={onClick} aria-busy={busy} aria-label={label}>
+    <Button variant="contained" type={type} fullWidth disabled={busy} onClick={onClick} aria-busy={busy} aria-label={label}>
       {busy ? <CircularProgress size={20} thickness={5} color="inherit" /> : label}
     </Button>
   );

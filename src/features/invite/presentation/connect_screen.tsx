@@ -12,6 +12,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
 import { extractInviteToken } from '../data/extract_invite_token';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
@@ -19,7 +20,6 @@ import { ButtonSpinner } from './button_spinner';
 import { inviteColors } from './invite_colors';
 import { redeemInvite } from './invite_redemption';
 import { mapInviteError } from './map_invite_error';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { codeText, page } from './invite_styles';
 
 /** Links a signed-in parent or pupil to a child or class with a teacher's invitation code or link. */

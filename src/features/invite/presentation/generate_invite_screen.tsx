@@ -17,10 +17,10 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { jsonText } from '../../../core/widgets/json_values';
+import { useMounted } from '../../auth/presentation/use_mounted';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import type { InviteType } from '../data/invite_repository';
 import { InviteQrCode } from './invite_qr_code';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { codeText, page } from './invite_styles';
 
 interface GenerateInviteScreenProps {

@@ -14,9 +14,9 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
 import { ButtonSpinner } from './button_spinner';
 import type { InviteCredentials } from './invite_credentials';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { codeText, page } from './invite_styles';
 
 /**

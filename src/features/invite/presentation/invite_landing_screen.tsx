@@ -13,12 +13,12 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { jsonText } from '../../../core/widgets/json_values';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
 import { isInviteToken } from '../data/extract_invite_token';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
 import { ButtonSpinner } from './button_spinner';
 import { signInWithInvite } from './invite_sign_in';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { page } from './invite_styles';
 
 /** The app's external entry: what an invitation link is for, and the ways on from it. */

@@ -85,6 +85,8 @@ export async function openInviteKit(backend: MemoryBackend, options: InviteKitOp
       if (done()) stop();
     });
   });
+  // The screens' chunks load before the first page, so no test waits on a lazy load.
+  await Promise.all([import('../../../router/screens/entry_screens'), import('../../../router/screens/teacher_screens')]);
   const router = container.read(goRouterProvider);
   router.go(options.at, { extra: options.extra });
   const screen = await render(

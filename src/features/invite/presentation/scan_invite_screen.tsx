@@ -4,12 +4,12 @@ import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { appPrefsProvider, authControllerProvider } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
 import { InviteScannerBody } from './invite_scanner_body';
 import { redeemInvite } from './invite_redemption';
 import { useInviteScanner } from './use_invite_scanner';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { page } from './invite_styles';
 
 /** A signed-in parent or pupil connects by scanning a teacher's invitation. */
