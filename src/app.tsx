@@ -3,10 +3,12 @@ import type { Container } from './core/di/container';
 import { ContainerScope, useRead } from './core/di/container_scope';
 import { queryClientProvider } from './core/di/query_client';
 import { AppThemeScope } from './core/theme/app_theme_scope';
+import { AppErrorBoundary } from './core/widgets/app_error_boundary';
 import { ErrorState, LoadingView } from './core/widgets/async_body';
 import { authControllerProvider, useAuthState } from './features/auth/data/auth_providers';
 import { AppLockGate } from './features/auth/presentation/app_lock_gate';
 import { EngagementHost } from './features/engagement/presentation/engagement_host';
+import { goRouterProvider, startLocation } from './router/go_router_provider';
 import { RouterView } from './router/router_view';
 
 /** The application root: theme, providers, and the routed page or the session's stand-in views. */
@@ -17,7 +19,9 @@ export function MeravokApp({ container }: { container: Container }) {
         <AppThemeScope>
           <EngagementHost>
             <AppLockGate>
-              <RoutedOrSessionView />
+              <AppErrorBoundary onLeave={() => leaveForHome(container)}>
+                <RoutedOrSessionView />
+              </AppErrorBoundary>
             </AppLockGate>
           </EngagementHost>
         </AppThemeScope>
@@ -39,6 +43,12 @@ function RoutedOrSessionView() {
     );
   }
   return <RouterView />;
+}
+
+/** The way out of a page that failed to draw: the signed-in user's desk, else the start. */
+function leaveForHome(container: Container) {
+  const user = container.read(authControllerProvider).state.user;
+  container.read(goRouterProvider).go(user?.homeRoute ?? startLocation);
 }
 
 function FullPage({ children }: { children: React.ReactNode }) {

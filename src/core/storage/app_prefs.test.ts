@@ -13,7 +13,6 @@ describe('AppPrefs on first start', () => {
     const { prefs } = await open();
     expect(prefs.cachedUser).toBeUndefined();
     expect(prefs.teacherChartFilters).toEqual([]);
-    expect(prefs.pendingInviteToken).toBeUndefined();
     expect([prefs.cachedNeedsConnection, prefs.onboardingSeen, prefs.skipConnection, prefs.biometricLockEnabled]).toEqual([
       false, false, false, false,
     ]);
@@ -75,7 +74,6 @@ describe('AppPrefs writing', () => {
     await prefs.setBiometricLockEnabled(true);
     await prefs.setOnboardingSeen();
     await prefs.setSkipConnection(true);
-    await prefs.setPendingInviteToken('abc');
     await prefs.setTeacherChartFilters([{ class_ids: [1] }]);
     await prefs.clearSession();
     const reopened = await AppPrefs.init(store);
@@ -84,18 +82,7 @@ describe('AppPrefs writing', () => {
     expect(reopened.biometricLockEnabled).toBe(true);
     expect(reopened.onboardingSeen).toBe(true);
     expect(reopened.skipConnection).toBe(true);
-    expect(reopened.pendingInviteToken).toBe('abc');
     expect(reopened.teacherChartFilters).toEqual([{ class_ids: [1] }]);
-  });
-
-  it.each([
-    ['an empty text', ''],
-    ['nothing', undefined],
-  ])('removes the pending invitation for %s', async (_name, token) => {
-    const { prefs, store } = await open({ [prefKeys.pendingInviteToken]: 'abc' });
-    await prefs.setPendingInviteToken(token);
-    expect(prefs.pendingInviteToken).toBeUndefined();
-    expect(store.values.has(prefKeys.pendingInviteToken)).toBe(false);
   });
 
   it('removes the chart filters for an empty list', async () => {

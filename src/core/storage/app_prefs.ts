@@ -7,7 +7,6 @@ export const prefKeys = {
   cachedNeedsConnection: 'meravok_cached_needs_connection',
   onboardingSeen: 'meravok_onboarding_seen',
   skipConnection: 'meravok_skip_connection',
-  pendingInviteToken: 'meravok_pending_invite_token',
   biometricLock: 'meravok_biometric_lock',
   teacherChartFilters: 'meravok_teacher_chart_filters',
 } as const;
@@ -59,10 +58,6 @@ export class AppPrefs {
     return this.flag(prefKeys.skipConnection);
   }
 
-  get pendingInviteToken(): string | undefined {
-    return this.cache.get(prefKeys.pendingInviteToken);
-  }
-
   get biometricLockEnabled(): boolean {
     return this.flag(prefKeys.biometricLock);
   }
@@ -92,11 +87,6 @@ export class AppPrefs {
 
   setSkipConnection(value: boolean): Promise<void> {
     return this.put(prefKeys.skipConnection, String(value));
-  }
-
-  /** Nothing or an empty text removes the token. */
-  setPendingInviteToken(token: string | undefined): Promise<void> {
-    return this.put(prefKeys.pendingInviteToken, token ? token : undefined);
   }
 
   setBiometricLockEnabled(value: boolean): Promise<void> {

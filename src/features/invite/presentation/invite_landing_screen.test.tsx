@@ -48,7 +48,7 @@ describe('InviteLandingScreen', () => {
     const kit = await openInviteKit(backend, { at: `/invite/${token}` });
     await expect.element(kit.screen.getByRole('button', { name: 'ورود و اتصال' })).toBeVisible();
     expect(kit.secure.values.get(pendingInviteTokenKey)).toBe(token);
-    expect(kit.prefs.pendingInviteToken).toBeUndefined();
+    expect(kit.preferences.values.has(pendingInviteTokenKey)).toBe(false);
     await kit.screen.getByRole('button', { name: 'ورود و اتصال' }).click();
     await expect.poll(() => kit.router.currentPath()).toBe('/login');
   });
