@@ -57,6 +57,36 @@ async function firstContent(browser: Browser, url: string): Promise<{ ms: number
   return { ms, scripts };
 }
 
+const deskHomes: ReadonlyArray<[string, string]> = [
+  ['teacher', 'teacher@meravok.test'],
+  ['parent', 'parent@meravok.test'],
+  ['student', 'student@meravok.test'],
+  ['principal', 'principal@meravok.test'],
+  ['reviewer', 'reviewer@meravok.test'],
+];
+
+/** Signs in through the sign-in page, then reopens the app on its home and counts the backend requests. */
+async function deskHomeRequests(browser: Browser, appUrl: string, email: string): Promise<{ home: string; requests: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  await page.goto(`${appUrl}#/login`);
+  await page.getByLabel('ایمیل یا شناسه ورود').fill(email);
+  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.waitForURL((url) => !url.hash.startsWith('#/login'));
+  await page.waitForLoadState('networkidle');
+  const home = new URL(page.url()).hash.slice(1);
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.includes('/api/v1/') && r.method() !== 'OPTIONS') requests.push(`${r.method()} ${url.pathname.replace(/.*\/api\/v1/, '')}`);
+  });
+  await page.reload({ waitUntil: 'networkidle' });
+  await context.close();
+  return { home, requests };
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -77,6 +107,7 @@ export async function benchStartup(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
   const times: Record<string, number[]> = { app: [], floor: [], static: [] };
   let appScripts: string[] = [];
+  const homes: string[] = [];
   try {
     for (let i = 0; i < loads; i++) {
       for (const [n, name] of (['app', 'floor', 'static'] as const).entries()) {
@@ -84,6 +115,10 @@ export async function benchStartup(): Promise<void> {
         times[name]!.push(r.ms);
         if (name === 'app') appScripts = r.scripts;
       }
+    }
+    for (const [desk, email] of deskHomes) {
+      const { home, requests } = await deskHomeRequests(browser, urlOf(servers[0]!), email);
+      homes.push(`  ${desk.padEnd(10)} ${home.padEnd(14)} ${requests.length} requests: ${requests.join(', ')}`);
     }
   } finally {
     await browser.close();
@@ -105,6 +140,8 @@ export async function benchStartup(): Promise<void> {
       `  floor page   ${floor.toFixed(0)} ms   (app / floor  = ${(app / floor).toFixed(2)})`,
       `  static page  ${fixed.toFixed(0)} ms   (app / static = ${(app / fixed).toFixed(2)})`,
       `JavaScript (gzipped): first screen ${kb(first)} in ${firstJs.length} files; whole bundle ${kb(total)} in ${allJs.length} files`,
+      'backend requests when a desk home is opened (a reload, signed in):',
+      ...homes,
       '',
     ].join('\n'),
   );
