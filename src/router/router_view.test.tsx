@@ -31,7 +31,8 @@ describe('the teacher shell', () => {
     const bar = screen.getByTestId('desk-nav-AppDesk.teacher');
     for (const path of [...tabs, ...others]) {
       router.go(path);
-      await expect.element(screen.getByText(/Screen$/).last()).toBeVisible();
+      // The page of that location is on top (built screens draw their own content).
+      await expect.poll(() => document.querySelector(`[data-page-location="${path}"]:not([aria-hidden])`)).not.toBeNull();
       if (tabs.includes(path)) await expect.element(bar, { timeout: 2000 }).toBeVisible();
       else await expect.element(bar).not.toBeInTheDocument();
     }

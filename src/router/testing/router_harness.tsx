@@ -1,6 +1,8 @@
 import { createElement, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Container, overrideWith } from '../../core/di/container';
 import { ContainerScope } from '../../core/di/container_scope';
+import { queryClientProvider } from '../../core/di/query_client';
 import { appLifecycleProvider } from '../../core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../core/platform/app_lifecycle_fake';
 import { AppThemeScope } from '../../core/theme/app_theme_scope';
@@ -46,11 +48,14 @@ export function routerHarness(options: { user?: User; routes?: readonly RouteCon
     overrideWith(appLifecycleProvider, lifecycle),
     overrideWith(authControllerProvider, session),
   ]);
+  // Real screens in the table read providers; without a backend they show their error views.
   const view = (
     <ContainerScope container={container}>
-      <AppThemeScope>
-        <RouterView />
-      </AppThemeScope>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <AppThemeScope>
+          <RouterView />
+        </AppThemeScope>
+      </QueryClientProvider>
     </ContainerScope>
   );
   return { router, lifecycle, view };
