@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
@@ -47,14 +46,20 @@ async function firstContent(browser: Browser, url: string): Promise<{ ms: number
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => document.body.innerText.trim().length > 0 && document.fonts.status === 'loaded' && !document.querySelector('[role=status]'),
+  // The page takes the time itself when it sees the content, so the round trip back is not counted.
+  const shown = await page.waitForFunction(
+    () =>
+      document.body.innerText.trim().length > 0 && document.fonts.status === 'loaded' && !document.querySelector('[role=status]')
+        ? performance.now()
+        : false,
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  const ms = await page.evaluate(() => performance.now());
+  const ms = (await shown.jsonValue()) as number;
+  // Only what was asked for before the content showed belongs to the first screen.
+  const firstScripts = [...scripts];
   await context.close();
-  return { ms, scripts };
+  return { ms, scripts: firstScripts };
 }
 
 const deskHomes: ReadonlyArray<[string, string]> = [
@@ -95,9 +100,10 @@ export async function benchStartup(): Promise<void> {
   const backend = await startFakeBackend({ port: 0 });
   process.env.VITE_API_BASE_URL = backend.apiUrl;
   await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  // The floor is built with the app's own build settings, so only what the pages hold differs.
   await build({
-    root: join(root, 'bench', 'floor'), base: './', logLevel: 'error', publicDir: join(root, 'public'), plugins: [react()],
-    build: { outDir: join(out, 'floor'), emptyOutDir: true, target: 'es2022' },
+    root: join(root, 'bench', 'floor'), configFile: join(root, 'vite.config.ts'), logLevel: 'error', publicDir: join(root, 'public'),
+    build: { outDir: join(out, 'floor'), emptyOutDir: true },
   });
   mkdirSync(join(out, 'static', 'assets'), { recursive: true });
   cpSync(join(root, 'bench', 'static', 'index.html'), join(out, 'static', 'index.html'));

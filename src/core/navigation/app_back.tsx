@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useRead } from '../di/container_scope';
 import { appLifecycleProvider, type AppLifecycle } from '../platform/app_lifecycle';
 import { RtlBackIcon } from '../widgets/rtl_icons';
@@ -24,6 +23,12 @@ export function useBackContext(): BackContext {
 
 /** The platform's own back tooltip in Persian. */
 export const backTooltip = 'برگشت';
+
+// The tooltip's popup code stays out of the first load: the button is drawn at
+// once and gains its tooltip when that code arrives (or stays without one).
+const BackTooltip = lazy<ComponentType<{ title: string; children: ReactElement }>>(() =>
+  import('@mui/material/Tooltip').catch(() => ({ default: ({ children }: { children: ReactElement }) => children })),
+);
 
 /**
  * The fallback of the current path, when going there would move the user.
@@ -55,16 +60,19 @@ export function appBack({ router }: BackContext): boolean {
 /** The app bar's back button, or none when back has nowhere to go. */
 export function appBarLeading(context: BackContext): ReactElement | null {
   if (!context.router.canPop() && usableFallback(context.router) === undefined) return null;
+  const button = (
+    <IconButton
+      aria-label={backTooltip}
+      onClick={() => {
+        if (!appBack(context)) context.lifecycle.exitApp();
+      }}
+    >
+      <RtlBackIcon />
+    </IconButton>
+  );
   return (
-    <Tooltip title={backTooltip}>
-      <IconButton
-        aria-label={backTooltip}
-        onClick={() => {
-          if (!appBack(context)) context.lifecycle.exitApp();
-        }}
-      >
-        <RtlBackIcon />
-      </IconButton>
-    </Tooltip>
+    <Suspense fallback={button}>
+      <BackTooltip title={backTooltip}>{button}</BackTooltip>
+    </Suspense>
   );
 }

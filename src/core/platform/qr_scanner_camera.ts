@@ -1,10 +1,25 @@
-import jsQR from 'jsqr';
+import type jsQR from 'jsqr';
 import type { BarcodeCapture, QrScanner, QrScannerListener } from './qr_scanner';
 
 // Frames are shrunk to this long side before decoding; phone cameras deliver
 // far more pixels than a code held up to them needs.
 const maxDecodeSide = 720;
 const scanIntervalMs = 120;
+
+type QrDecoder = typeof jsQR;
+
+// The decoder is large and only a scan needs it, so it is fetched when a scanner first starts.
+let decoderLoad: Promise<QrDecoder> | undefined;
+function loadDecoder(): Promise<QrDecoder> {
+  decoderLoad ??= import('jsqr').then(
+    (m) => m.default,
+    (error: unknown) => {
+      decoderLoad = undefined;
+      throw error;
+    },
+  );
+  return decoderLoad;
+}
 
 /**
  * The camera through getUserMedia (the Android WebView grants it with the
@@ -22,6 +37,7 @@ export class CameraQrScanner implements QrScanner {
   private run = 0;
   private failure: { error: unknown } | undefined;
   private released = false;
+  private decode: QrDecoder | undefined;
 
   constructor() {
     this.video = document.createElement('video');
@@ -76,6 +92,9 @@ export class CameraQrScanner implements QrScanner {
     try {
       const media = navigator.mediaDevices as MediaDevices | undefined;
       if (!media?.getUserMedia) throw new Error('no camera access on this page');
+      const decoder = loadDecoder();
+      // Awaited once the camera is on; a failure meanwhile must not go unhandled.
+      decoder.catch(() => undefined);
       const stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
       if (run !== this.run) {
         stopTracks(stream);
@@ -87,6 +106,7 @@ export class CameraQrScanner implements QrScanner {
       }
       this.video.srcObject = stream;
       await this.video.play().catch(() => undefined);
+      this.decode = await decoder;
       if (run === this.run) this.scheduleScan(run);
     } catch (error) {
       this.fail(run, error);
@@ -120,7 +140,8 @@ export class CameraQrScanner implements QrScanner {
 
   private decodeFrame(): BarcodeCapture | undefined {
     const { videoWidth, videoHeight } = this.video;
-    if (this.video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || videoWidth === 0 || videoHeight === 0) {
+    const decode = this.decode;
+    if (!decode || this.video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || videoWidth === 0 || videoHeight === 0) {
       return undefined;
     }
     const scale = Math.min(1, maxDecodeSide / Math.max(videoWidth, videoHeight));
@@ -131,7 +152,7 @@ export class CameraQrScanner implements QrScanner {
     const context = this.canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return undefined;
     context.drawImage(this.video, 0, 0, width, height);
-    const code = jsQR(context.getImageData(0, 0, width, height).data, width, height, {
+    const code = decode(context.getImageData(0, 0, width, height).data, width, height, {
       inversionAttempts: 'attemptBoth',
     });
     return code ? { barcodes: [{ rawValue: code.data }] } : undefined;

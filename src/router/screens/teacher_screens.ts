@@ -16,7 +16,6 @@ export const TeacherClassesScreen = pendingScreen('TeacherClassesScreen');
 export const ClassFormScreen = pendingScreen<{ classId?: number }>('ClassFormScreen');
 export const ClassDetailScreen = pendingScreen<{ classId: number }>('ClassDetailScreen');
 export const StudentFormScreen = pendingScreen<{ classId?: number; enrollmentId?: number }>('StudentFormScreen');
-export { GenerateInviteScreen } from '../../features/invite/presentation/generate_invite_screen';
 export const EnrollmentSubjectsScreen = pendingScreen<{ enrollmentId: number }>('EnrollmentSubjectsScreen');
 export const ReportScreen = pendingScreen<{ enrollmentId: number }>('ReportScreen');
 export const ParentNoteComposeScreen = pendingScreen<{ enrollmentId: number; studentProfileId: number }>(

@@ -19,6 +19,7 @@ import { devApiBaseUrl } from '../../../dev/dev_session';
 import type { MemoryBackend } from '../../../dev/memory_backend';
 import { goRouterProvider } from '../../../router/go_router_provider';
 import { RouterView } from '../../../router/router_view';
+import * as screens from '../../../router/screens/lazy_screens';
 import {
   apiClientProvider,
   appPrefsProvider,
@@ -86,7 +87,7 @@ export async function openInviteKit(backend: MemoryBackend, options: InviteKitOp
     });
   });
   // The screens' chunks load before the first page, so no test waits on a lazy load.
-  await Promise.all([import('../../../router/screens/entry_screens'), import('../../../router/screens/teacher_screens')]);
+  await Promise.all(Object.values(screens).map((screen) => screen.preload()));
   const router = container.read(goRouterProvider);
   router.go(options.at, { extra: options.extra });
   const screen = await render(

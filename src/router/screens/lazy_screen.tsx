@@ -1,0 +1,62 @@
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { LoadingView } from '../../core/widgets/async_body';
+
+/** A screen whose code is fetched on first use; `preload` fetches it ahead. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen whose code has already arrived draws at once; one still on its way
+ * shows the loading view and is drawn the moment it arrives. (A suspending
+ * `React.lazy` would hold a screen back for Suspense's minimum fallback time.)
+ * A failed fetch goes to the error boundary and is tried again on the next use.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        for (const l of [...listeners]) l();
+        return screen;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Screen(props: P): ReactElement {
+    const screen = useSyncExternalStore(subscribe, () => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (loaded) return;
+      let shown = true;
+      preload().catch((error: unknown) => {
+        if (shown) setFailure({ error });
+      });
+      return () => {
+        shown = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return screen ? createElement(screen, props) : <LoadingView />;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/** Starts fetching the code of the screen `element` draws, when it is a lazy one. */
+export function preloadScreenOf(element: ReactElement): void {
+  const type: unknown = element.type;
+  if (typeof type === 'function' && 'preload' in type && typeof type.preload === 'function') {
+    (type as LazyScreen<object>).preload().catch(() => undefined);
+  }
+}

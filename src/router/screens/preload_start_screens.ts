@@ -1,0 +1,44 @@
+import { createElement, Fragment } from 'react';
+import type { AppPrefs } from '../../core/storage/app_prefs';
+import { AppRouter, type RedirectFunction } from '../app_router';
+import { redirectFor, type RedirectSession } from '../redirect';
+import { appRoutes } from '../routes';
+import { preloadScreenOf } from './lazy_screen';
+
+/**
+ * Starts fetching the screens the app is about to show at `location`, so that
+ * their code has arrived when the router mounts. Before the preferences are
+ * open only the location itself is known; the returned function, given them,
+ * adds where the redirect rules will send the session the start-up restore
+ * finds in the cache. A wrong guess only fetches a screen early.
+ */
+export function preloadStartScreens(location: string): (prefs: AppPrefs) => void {
+  let rules: RedirectFunction | undefined;
+  const router = new AppRouter({
+    routes: appRoutes,
+    redirect: (path) => rules?.(path),
+    initialLocation: location,
+    errorPage: () => createElement(Fragment),
+  });
+  const preloadStack = () => {
+    for (const page of router.snapshot.stack) preloadScreenOf(page.element);
+  };
+  preloadStack();
+  return (prefs) => {
+    rules = cachedSessionRules(prefs);
+    router.go(location);
+    preloadStack();
+    router.dispose();
+  };
+}
+
+function cachedSessionRules(prefs: AppPrefs): RedirectFunction {
+  const user = prefs.cachedUser;
+  const session: RedirectSession = {
+    user,
+    isBootstrapping: false,
+    needsConnection: user !== undefined && prefs.cachedNeedsConnection,
+    isOffline: false,
+  };
+  return (path) => redirectFor({ session, prefs, path });
+}
