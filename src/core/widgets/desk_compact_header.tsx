@@ -6,7 +6,7 @@ import { AppIcon } from './app_icon';
 import { oneLine } from './desk_card_style';
 import { deskGreeting } from './desk_greeting';
 import { IconCodes, type IconCode } from './icon_codes';
-import { UserAvatar } from './user_avatar';
+import { UserAvatar, userAvatarFields } from './user_avatar';
 
 interface DeskCompactHeaderProps {
   user: User;
@@ -34,14 +34,7 @@ export function DeskCompactHeader({
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase onClick={onAccountTap} aria-label="حساب کاربری" sx={{ borderRadius: '50%' }}>
-          <UserAvatar
-            name={user.name}
-            avatarUrl={user.avatarUrl}
-            initials={user.initials}
-            avatarColor={user.avatarColor}
-            avatarTextColor={user.avatarTextColor}
-            radius={26}
-          />
+          <UserAvatar {...userAvatarFields(user)} radius={26} />
         </ButtonBase>
         <div style={{ width: 12, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -19,6 +19,17 @@ export interface UserAvatarProps {
 }
 
 /** A round avatar: the picture when there is one, else the letter, on the avatar colour. */
+/** The avatar fields of a signed-in user, for `UserAvatar`. */
+export function userAvatarFields(user: User): Omit<UserAvatarProps, 'radius'> {
+  return {
+    name: user.name,
+    avatarUrl: user.avatarUrl,
+    initials: user.initials,
+    avatarColor: user.avatarColor,
+    avatarTextColor: user.avatarTextColor,
+  };
+}
+
 export function UserAvatar({ name, avatarUrl, initials, avatarColor, avatarTextColor, radius }: UserAvatarProps) {
   const circle = parseHexColor(avatarColor ?? '', defaultCircle);
   const letterColor = parseHexColor(avatarTextColor ?? '', defaultLetter).css;
@@ -97,14 +108,7 @@ export function AccountAvatarButton({ user, onPressed }: { user: User; onPressed
   return (
     <Tooltip title="پروفایل">
       <IconButton onClick={onPressed} aria-label="پروفایل">
-        <UserAvatar
-          name={user.name}
-          avatarUrl={user.avatarUrl}
-          initials={user.initials}
-          avatarColor={user.avatarColor}
-          avatarTextColor={user.avatarTextColor}
-          radius={18}
-        />
+        <UserAvatar {...userAvatarFields(user)} radius={18} />
       </IconButton>
     </Tooltip>
   );

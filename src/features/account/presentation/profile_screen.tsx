@@ -19,7 +19,7 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { RtlLogoutIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { UserAvatar } from '../../../core/widgets/user_avatar';
+import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import type { Gender, User } from '../../auth/domain/user';
 import { BusyButton, EntryField } from '../../auth/presentation/entry_fields';
@@ -153,14 +153,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
           {pending ? (
             <PendingAvatar bytes={pending} radius={avatarRadius} />
           ) : (
-            <UserAvatar
-              name={shownName}
-              avatarUrl={user.avatarUrl}
-              initials={user.initials}
-              avatarColor={user.avatarColor}
-              avatarTextColor={user.avatarTextColor}
-              radius={avatarRadius}
-            />
+            <UserAvatar {...userAvatarFields(user)} name={shownName} radius={avatarRadius} />
           )}
           <Button variant="text" disabled={busy} onClick={() => void _pickAvatar()} startIcon={<ImageOutlinedIcon />}>
             تغییر تصویر
