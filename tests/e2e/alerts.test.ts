@@ -1,11 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
-import { launchBrowser, openApp, resetBackend } from './browser';
+import { arriveAt, launchBrowser, openApp, openLocation, resetBackend, signInThroughApp } from './browser';
 
-// The app keeps its location in the address's fragment: "#/alerts".
-const locationOf = (url: URL) => url.hash.slice(1) || '/';
-const arriveAt = (page: Page, location: string) => page.waitForURL((url) => locationOf(url) === location);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,13 +27,8 @@ async function backendAlerts(): Promise<Array<{ title: string; read_at: string |
 describe('alerts page', () => {
   it('marks a tapped alert read on the backend and opens its page, with back returning to the list', async () => {
     const { page, errors } = await openApp(browser, '/#/login');
-    await page.getByLabel('ایمیل یا شناسه ورود').fill('teacher@meravok.test');
-    await page.getByLabel('رمز عبور', { exact: true }).fill(demoPassword);
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await arriveAt(page, '/teacher');
-    await page.evaluate(() => history.replaceState(null, '', '#/alerts'));
-    await page.reload();
+    await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
+    await openLocation(page, '/alerts');
     await page.getByRole('heading', { name: 'اعلانها' }).waitFor();
     expect((await backendAlerts()).find((a) => a.title === 'پیام تازه')?.read_at).toBeNull();
 

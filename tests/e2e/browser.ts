@@ -1,5 +1,9 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { FaultRule } from '../../fake_backend/faults';
+import { demoPassword } from '../../fake_backend/seed/users';
 import { chromiumArgs, chromiumPath } from '../support/chromium';
 
 export const phone = { width: 390, height: 844 };
@@ -12,13 +16,73 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: phone, locale: 'fa-IR' });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchErrors(page);
   await page.goto(new URL(path, inject('appUrl')).href);
   return { page, errors };
 }
 
-/** Restores the stand-in backend's seeded data. */
+/**
+ * Uncaught errors and unhandled rejections of the page, as they happen: the
+ * page's own error events, and console errors that report one.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text())) errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Restores the stand-in backend's seeded data and clears its faults. */
 export async function resetBackend(): Promise<void> {
   await fetch(inject('controlUrl'), { method: 'POST' });
+}
+
+/** From now on the stand-in backend answers matching requests with these faults; an empty list clears them. */
+export async function setFaults(rules: readonly FaultRule[]): Promise<void> {
+  const answer = await fetch(new URL('faults', inject('controlUrl')), { method: 'POST', body: JSON.stringify({ rules }) });
+  if (!answer.ok) throw new Error(`the backend refused the faults: ${answer.status}`);
+}
+
+/** Where the end-to-end tests leave their screenshots. */
+export const screenshotFolder = fileURLToPath(new URL('../../test-artifacts/screens/', import.meta.url));
+mkdirSync(screenshotFolder, { recursive: true });
+
+/** A picture of the page once its slides and fades have ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${screenshotFolder}${name}.png` });
+}
+
+// The app keeps its location in the address's fragment: "#/register?role=parent".
+export const locationOf = (url: URL) => url.hash.slice(1) || '/';
+export const arriveAt = (page: Page, location: string) => page.waitForURL((url) => locationOf(url) === location);
+
+/** Fills and sends the app's own sign-in page. */
+export async function submitSignIn(page: Page, email: string, password = demoPassword): Promise<void> {
+  await page.getByLabel('ایمیل یا شناسه ورود').fill(email);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+/** Signs in through the app's own sign-in page and waits for the page the app goes to. */
+export async function signInThroughApp(page: Page, email: string, lands: string, password = demoPassword): Promise<void> {
+  await submitSignIn(page, email, password);
+  await arriveAt(page, lands);
+}
+
+/** Opens an in-app location by its address, as a reload would; the session survives it. */
+export async function openLocation(page: Page, location: string): Promise<void> {
+  await page.evaluate((l) => history.replaceState(null, '', `#${l}`), location);
+  await page.reload();
+}
+
+/** Goes to an in-app location as a typed address does, without reloading the app. */
+export async function typeAddress(page: Page, location: string): Promise<void> {
+  await page.evaluate((l) => {
+    window.location.hash = l;
+  }, location);
 }

@@ -1,16 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
-import { launchBrowser, openApp, resetBackend } from './browser';
+import { arriveAt, launchBrowser, locationOf, openApp, resetBackend, shot, submitSignIn } from './browser';
 
-const screens = fileURLToPath(new URL('../../test-artifacts/screens/', import.meta.url));
-mkdirSync(screens, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${screens}${name}.png` });
-// The app keeps its location in the address's fragment: "#/register?role=parent".
-const locationOf = (url: URL) => url.hash.slice(1) || '/';
-const arriveAt = (page: Page, location: string) => page.waitForURL((url) => locationOf(url) === location);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,13 +15,6 @@ async function openLogin(): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser, '/#/login');
   await opened.page.getByLabel('ایمیل یا شناسه ورود').waitFor();
   return opened;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('ایمیل یا شناسه ورود').fill(email);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
 }
 
 describe('sign-in', () => {
@@ -50,14 +35,14 @@ describe('sign-in', () => {
     ['reviewer@meravok.test', '/teacher'],
   ])('%s lands on %s', async (email, home) => {
     const { page, errors } = await openLogin();
-    await signIn(page, email, demoPassword);
+    await submitSignIn(page, email, demoPassword);
     await arriveAt(page, home);
     expect(errors).toEqual([]);
   });
 
   it('with a wrong password shows the server\'s message and keeps the fields', async () => {
     const { page } = await openLogin();
-    await signIn(page, 'parent@meravok.test', 'wrong-password');
+    await submitSignIn(page, 'parent@meravok.test', 'wrong-password');
     await page.getByRole('alert').filter({ hasText: 'ایمیل یا رمز عبور نادرست است.' }).waitFor();
     expect(locationOf(new URL(page.url()))).toBe('/login');
     expect(await page.getByLabel('ایمیل یا شناسه ورود').inputValue()).toBe('parent@meravok.test');

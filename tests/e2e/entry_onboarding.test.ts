@@ -1,15 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetBackend } from './browser';
+import { arriveAt, launchBrowser, locationOf, openApp, resetBackend, shot } from './browser';
 
-const screens = fileURLToPath(new URL('../../test-artifacts/screens/', import.meta.url));
-mkdirSync(screens, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${screens}${name}.png` });
-// The app keeps its location in the address's fragment: "#/register?role=parent".
-const locationOf = (url: URL) => url.hash.slice(1) || '/';
-const arriveAt = (page: Page, location: string) => page.waitForURL((url) => locationOf(url) === location);
 const uniqueEmail = (role: string) => `new-${role}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@meravok.test`;
 
 let browser: Browser;

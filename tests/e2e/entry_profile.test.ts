@@ -1,16 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
-import { launchBrowser, openApp, resetBackend } from './browser';
+import { arriveAt, launchBrowser, openApp, openLocation, resetBackend, shot, signInThroughApp } from './browser';
 
-const screens = fileURLToPath(new URL('../../test-artifacts/screens/', import.meta.url));
-mkdirSync(screens, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${screens}${name}.png` });
-// The app keeps its location in the address's fragment: "#/register?role=parent".
-const locationOf = (url: URL) => url.hash.slice(1) || '/';
-const arriveAt = (page: Page, location: string) => page.waitForURL((url) => locationOf(url) === location);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,15 +26,9 @@ async function backendUser(email: string): Promise<Record<string, unknown>> {
 
 async function openAccountAs(email: string, home: string): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser, '/#/login');
-  const { page } = opened;
-  await page.getByLabel('ایمیل یا شناسه ورود').fill(email);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(demoPassword);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await arriveAt(page, home);
+  await signInThroughApp(opened.page, email, home);
   // Opened by its address: a reload restores the session from the phone's copy and the server.
-  await page.evaluate(() => history.replaceState(null, '', '#/account'));
-  await page.reload();
+  await openLocation(opened.page, '/account');
   return opened;
 }
 

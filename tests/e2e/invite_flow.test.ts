@@ -1,16 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, resetBackend } from './browser';
-import {
-  arriveAt,
-  decodeQrOf,
-  keptOutsideMemory,
-  openLocation,
-  peekInvitation,
-  shot,
-  signInThroughApp,
-  teacherInvitation,
-} from './fixtures/invite_session';
+import { arriveAt, launchBrowser, openApp, openLocation, resetBackend, shot, signInThroughApp } from './browser';
+import { decodeQrOf, keptOutsideMemory, peekInvitation, teacherInvitation } from './fixtures/invite_session';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../support/chromium';
-import { openApp, resetBackend } from './browser';
-import { arriveAt, shot, signInThroughApp, teacherInvitation } from './fixtures/invite_session';
+import { arriveAt, openApp, resetBackend, shot, signInThroughApp } from './browser';
+import { teacherInvitation } from './fixtures/invite_session';
 import { qrVideo } from './fixtures/y4m';
 
 let videos: string;

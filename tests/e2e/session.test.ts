@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
-import { launchBrowser, openApp, resetBackend } from './browser';
+import { launchBrowser, openApp, resetBackend, setFaults } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,8 +32,7 @@ describe('session in the browser', () => {
     expect(await storedTexts(page)).not.toContain(token);
 
     // Hold the profile call back, so the reload must show the desk from the cached user first.
-    const faults = inject('controlUrl').replace(/reset$/, 'faults');
-    await fetch(faults, { method: 'POST', body: JSON.stringify({ rules: [{ method: 'GET', pathPrefix: '/auth/me', fault: { kind: 'delay', ms: 2500 } }] }) });
+    await setFaults([{ method: 'GET', pathPrefix: '/auth/me', fault: { kind: 'delay', ms: 2500 } }]);
     const me = page.waitForRequest((r) => r.url().endsWith('/api/v1/auth/me'));
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/me'));
     let answeredAt = Number.POSITIVE_INFINITY;
@@ -55,8 +54,7 @@ describe('session in the browser', () => {
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await page.waitForURL((url) => url.hash === '#/parent');
-    const faults = inject('controlUrl').replace(/reset$/, 'faults');
-    await fetch(faults, { method: 'POST', body: JSON.stringify({ rules: [{ method: 'GET', pathPrefix: '/auth/me', fault: { kind: 'status', status: 401 } }] }) });
+    await setFaults([{ method: 'GET', pathPrefix: '/auth/me', fault: { kind: 'status', status: 401 } }]);
     await page.reload();
     await page.waitForURL((url) => url.hash === '#/login' || url.hash === '#/onboarding' || url.hash === '#/role');
     await page.reload();

@@ -1,10 +1,12 @@
 /** The small palette the screens draw with. */
 export const palette = {
   text: '#1F3D3D',
-  textSecondary: '#6B8580',
+  /** Darkened from #6B8580, which reads below 4.5:1 on every background the app draws it on. */
+  textSecondary: '#5C736E',
   accent: '#2F9E6B',
   accentPale: '#E7F6EE',
-  alarm: '#D45B5B',
+  /** Darkened from #D45B5B, which as error text reads below 4.5:1 on white and the page backgrounds. */
+  alarm: '#CC3D3D',
   pageBackground: '#F7FAF8',
   softPanel: '#F3F7F5',
   fieldBorder: '#E2EBE6',

@@ -69,6 +69,9 @@ export function RoleBottomNav({ desk, viewKey }: { desk: AppDesk; viewKey?: stri
   );
 }
 
+/** The primary's darkest tone, as text on the pale pill of the selected item. */
+const selectedLabel = '#1B5E3A';
+
 function NavButton({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
   const theme = useTheme();
   const color = selected ? palette.accent : theme.palette.text.secondary;
@@ -97,6 +100,8 @@ function NavButton({ item, selected, onTap }: { item: NavItem; selected: boolean
           fontSize: 10,
           lineHeight: 1.2,
           fontWeight: selected ? 700 : 500,
+          // The accent green on its pale pill is too faint for small text.
+          color: selected ? selectedLabel : undefined,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

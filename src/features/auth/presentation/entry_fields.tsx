@@ -110,7 +110,7 @@ export function BusyButton({
 }) {
   return (
     <Button variant="contained" type={type} fullWidth disabled={busy} onClick={onClick} aria-busy={busy} aria-label={label}>
-      {busy ? <CircularProgress size={20} thickness={5} color="inherit" /> : label}
+      {busy ? <CircularProgress size={20} thickness={5} color="inherit" aria-label={label} /> : label}
     </Button>
   );
 }

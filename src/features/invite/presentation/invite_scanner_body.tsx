@@ -95,7 +95,8 @@ function _ManualForm({ body, actionLabel }: InviteScannerBodyProps) {
           sx={{ bgcolor: inviteColors.errorContainer, color: inviteColors.onErrorContainer, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'flex-start' }}
         >
           <Typography>{errorText}</Typography>
-          <Button variant="outlined" color="error" onClick={body.retry}>
+          {/* The error red is too faint as text on its own pale container. */}
+          <Button variant="outlined" color="error" onClick={body.retry} sx={{ color: inviteColors.onErrorContainer }}>
             تلاش مجدد
           </Button>
         </Box>

@@ -155,7 +155,8 @@ export function SchoolRequestForm({ embedded }: { embedded: boolean }) {
               maxRows={2}
             />
           )}
-          <Button variant="contained" disabled={submitting} fullWidth onClick={() => void submit()} sx={{ bgcolor: palette.accent }}>
+          {/* The primary green: white text on the lighter accent green is too faint. */}
+          <Button variant="contained" disabled={submitting} fullWidth onClick={() => void submit()}>
             {buttonLabel}
           </Button>
         </>

@@ -1,0 +1,154 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { palette } from '../../src/core/theme/palette';
+import { launchBrowser, phone, resetBackend, typeAddress } from './browser';
+import { accounts, appRoutes, openRoute, pagePool, visitsByVisitor, type Visitor } from './fixtures/app_routes';
+import { failures, hang, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
+
+const axeScript = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
+
+let browser: Browser;
+const pool = pagePool(() => browser);
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(() => resetBackend());
+afterEach(async () => {
+  await pool.closePages();
+  await resetBackend();
+});
+
+/**
+ * Persian words trip axe's test for icon-font ligatures (joined letters draw
+ * narrower than the letters apart), and after three such words axe takes the
+ * whole font for an icon font and leaves its text out of the contrast rule.
+ * The fonts of the page's text, all but the icon font's, are marked as text
+ * fonts beforehand; the icon font is still told apart as axe does.
+ */
+const markTextFonts = `(() => {
+  const fonts = new Set();
+  for (const element of document.querySelectorAll('body *')) {
+    if (!element.closest('[data-icon]')) fonts.add(getComputedStyle(element).fontFamily);
+  }
+  const get = axe._cache.get.bind(axe._cache);
+  axe._cache.get = (key, create) =>
+    key === 'fonts' ? get(key, () => Object.fromEntries([...fonts].map((f) => [f, { occurrences: 3, numLigatures: 0 }]))) : get(key, create);
+})()`;
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+}
+
+/** The WCAG 2.1 A and AA rules of axe over the whole page (nothing left out), one line per rule and element. */
+async function audit(page: Page): Promise<string[]> {
+  // A phone has no pointer resting over the page: the hover colours of the last tap are no state a user sees.
+  // The pointer rests on the middle of the top bar, where no page has a control.
+  await page.mouse.move(phone.width / 2, 20);
+  // Colours are read once fades have ended; spinners go on for good.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.addScriptTag({ path: axeScript });
+  await page.evaluate(markTextFonts);
+  const violations = (await page.evaluate(`axe.run(document, {
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    resultTypes: ['violations'],
+  }).then((r) => r.violations)`)) as AxeViolation[];
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(' ')} ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`.trim()),
+  );
+}
+
+/** The page's language and direction, on the document and on the app's root. */
+function languageAndDirection(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('#root > div');
+    return {
+      document: [document.documentElement.lang, document.documentElement.dir],
+      app: [root?.getAttribute('lang'), root?.getAttribute('dir')],
+    };
+  });
+}
+
+describe('every route', () => {
+  it.each<Visitor>(['signedOut', ...(Object.keys(accounts) as Visitor[])])('passes axe for %s, in Persian, right to left', async (visitor) => {
+    const { page } = await pool.open(visitor);
+    const visits = visitsByVisitor(await appRoutes(page)).get(visitor) ?? [];
+    const found: string[] = [];
+    for (const visit of visits) {
+      await openRoute(page, visit);
+      expect(await languageAndDirection(page), visit.location).toEqual({ document: ['fa', 'rtl'], app: ['fa', 'rtl'] });
+      for (const violation of await audit(page)) found.push(`${visit.location}: ${violation}`);
+    }
+    expect(found.join('\n')).toBe('');
+  });
+});
+
+const openRow = (row: Row) => pool.open(row.visitor, row.name);
+const [, refusal, refusalLines] = failures.find(([name]) => name === '422 with field errors')!;
+const [, noConnection, noConnectionLines] = failures.find(([name]) => name === 'a dropped connection')!;
+
+describe('the failure and waiting views', () => {
+  it.each([
+    ['a refusal with field errors', refusal, refusalLines],
+    ['no connection', noConnection, noConnectionLines],
+  ] as const)('pass axe after %s', async (_name, fault, lines) => {
+    const found: string[] = [];
+    const problems = await sweep([...screens, ...startUpRows], fault, openRow, async ({ row, opened: { page } }, fixture) => {
+      await row.failed(page, lines, fixture);
+      for (const violation of await audit(page)) found.push(`${row.name}: ${violation}`);
+    });
+    expect([...problems, ...found].join('\n')).toBe('');
+  });
+
+  it('pass axe while a call hangs', async () => {
+    const found: string[] = [];
+    const problems = await sweep(screens, hang, openRow, async ({ row, opened: { page } }, fixture) => {
+      await row.waiting(page, fixture);
+      for (const violation of await audit(page)) found.push(`${row.name}: ${violation}`);
+    });
+    expect([...problems, ...found].join('\n')).toBe('');
+  });
+});
+
+describe('the forms with what they refuse before sending', () => {
+  it.each<{ name: string; visitor: Visitor; location: string; fill: Record<string, string>; send: string; shows: string }>([
+    { name: 'sign-in', visitor: 'signedOut', location: '/login', fill: {}, send: 'ورود', shows: 'ایمیل یا شناسه ورود را وارد کنید' },
+    { name: 'registration', visitor: 'signedOut', location: '/register?role=parent', fill: { 'تکرار رمز عبور': 'x' }, send: 'ثبتنام', shows: 'رمز عبور یکسان نیست' },
+    { name: 'connect by code', visitor: 'newParent', location: '/connect', fill: { 'کد دعوت': 'short' }, send: 'اتصال', shows: 'کد دعوت نامعتبر است' },
+    { name: 'account profile', visitor: 'parent', location: '/account', fill: { نام: '' }, send: 'ذخیره', shows: 'نام الزامی است' },
+  ])('$name passes axe', async ({ visitor, location, fill, send, shows }) => {
+    const { page } = await pool.open(visitor);
+    await typeAddress(page, location);
+    for (const [label, value] of Object.entries(fill)) await page.getByLabel(label, { exact: true }).fill(value);
+    await page.getByRole('button', { name: send, exact: true }).click();
+    await page.getByText(shows).first().waitFor();
+    expect((await audit(page)).join('\n')).toBe('');
+  });
+});
+
+describe('the palette', () => {
+  /** Contrast ratios of `colour` on each background, by axe's own colour arithmetic. */
+  async function contrasts(colour: string, backgrounds: readonly string[]): Promise<Array<[string, number]>> {
+    const { page } = await pool.open('signedOut');
+    await page.addScriptTag({ path: axeScript });
+    return (await page.evaluate(`(() => {
+      const { Color, getContrast } = axe.commons.color;
+      const parse = (hex) => { const c = new Color(); c.parseHexString(hex); return c; };
+      const text = parse(${JSON.stringify(colour)});
+      return ${JSON.stringify(backgrounds)}.map((bg) => [bg, Math.round(getContrast(parse(bg), text) * 100) / 100]);
+    })()`)) as Array<[string, number]>;
+  }
+
+  const surfaces = ['#FFFFFF', palette.pageBackground, palette.softPanel];
+  // The text colours, on the backgrounds the screens draw them on (error text never stands on the pale green).
+  it.each([
+    ['text', palette.text, [...surfaces, palette.accentPale]],
+    ['textSecondary', palette.textSecondary, [...surfaces, palette.accentPale]],
+    ['alarm', palette.alarm, surfaces],
+  ])('%s reads at AA (4.5:1) on its backgrounds', async (_name, colour, backgrounds) => {
+    expect((await contrasts(colour, backgrounds)).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
+  });
+});
