@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRead } from '../../../core/di/container_scope';
 import { BackAware } from '../../../core/navigation/back_aware';
@@ -20,7 +18,8 @@ import { ButtonSpinner } from './button_spinner';
 import { inviteColors } from './invite_colors';
 import { redeemInvite } from './invite_redemption';
 import { mapInviteError } from './map_invite_error';
-import { codeText, page } from './invite_styles';
+import { InviteCodeField } from './invite_code_field';
+import { page } from './invite_styles';
 
 /** Links a signed-in parent or pupil to a child or class with a teacher's invitation code or link. */
 export function ConnectScreen() {
@@ -98,23 +97,7 @@ export function ConnectScreen() {
           >
             اسکن QR
           </Button>
-          <TextField
-            label="کد دعوت"
-            placeholder="توکن یا لینک دعوت"
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            fullWidth
-            slotProps={{
-              htmlInput: { dir: 'ltr', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: codeText },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <AppIcon icon={IconCodes.key} size={22} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <InviteCodeField value={code} onChange={setCode} placeholder="توکن یا لینک دعوت" />
           {error !== undefined && (
             <Box role="alert" sx={{ bgcolor: inviteColors.errorContainer, color: inviteColors.onErrorContainer, borderRadius: '12px', p: 1.5 }}>
               <Typography sx={{ fontSize: 14 }}>{error}</Typography>

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { QrScannerView } from '../../../core/platform/qr_scanner_view';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -10,7 +8,7 @@ import { IconCodes } from '../../../core/widgets/icon_codes';
 import { palette } from '../../../core/theme/palette';
 import { ButtonSpinner } from './button_spinner';
 import { inviteColors } from './invite_colors';
-import { codeText } from './invite_styles';
+import { InviteCodeField } from './invite_code_field';
 import type { InviteScanner } from './use_invite_scanner';
 
 interface InviteScannerBodyProps {
@@ -72,23 +70,7 @@ function _ManualForm({ body, actionLabel }: InviteScannerBodyProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography sx={{ color: 'text.primary' }}>دوربین در دسترس نیست. کد یا لینک دعوت را وارد کنید.</Typography>
-      <TextField
-        label="کد دعوت"
-        value={body.code}
-        onChange={(e) => body.setCode(e.target.value)}
-        disabled={busy}
-        fullWidth
-        slotProps={{
-          htmlInput: { dir: 'ltr', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: codeText },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <AppIcon icon={IconCodes.key} size={22} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <InviteCodeField value={body.code} onChange={body.setCode} disabled={busy} />
       {errorText !== undefined && (
         <Box
           role="alert"
