@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
-import { arriveAt, launchBrowser, openApp, openLocation, resetBackend, signInThroughApp } from './browser';
+import { apiUrl, arriveAt, launchBrowser, openApp, openLocation, resetBackend, signInThroughApp } from './browser';
 
 
 let browser: Browser;
@@ -13,7 +13,7 @@ beforeEach(() => resetBackend());
 
 /** The teacher's alerts as the backend now holds them. */
 async function backendAlerts(): Promise<Array<{ title: string; read_at: string | null }>> {
-  const api = inject('apiUrl');
+  const api = apiUrl();
   const login = await fetch(`${api}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

@@ -8,6 +8,11 @@ import { chromiumArgs, chromiumPath } from '../support/chromium';
 
 export const phone = { width: 390, height: 844 };
 
+/** Where this test file's app, stand-in API and control endpoints are; tests reach them only through these. */
+export const appUrl = (): string => inject('appUrl');
+export const apiUrl = (): string => inject('apiUrl');
+export const controlUrl = (): string => inject('controlUrl');
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
 }
@@ -17,7 +22,7 @@ export async function openApp(browser: Browser, path = '/'): Promise<{ page: Pag
   const context = await browser.newContext({ viewport: phone, locale: 'fa-IR' });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(new URL(path, inject('appUrl')).href);
+  await page.goto(new URL(path, appUrl()).href);
   return { page, errors };
 }
 
@@ -36,12 +41,12 @@ export function watchErrors(page: Page): string[] {
 
 /** Restores the stand-in backend's seeded data and clears its faults. */
 export async function resetBackend(): Promise<void> {
-  await fetch(inject('controlUrl'), { method: 'POST' });
+  await fetch(controlUrl(), { method: 'POST' });
 }
 
 /** From now on the stand-in backend answers matching requests with these faults; an empty list clears them. */
 export async function setFaults(rules: readonly FaultRule[]): Promise<void> {
-  const answer = await fetch(new URL('faults', inject('controlUrl')), { method: 'POST', body: JSON.stringify({ rules }) });
+  const answer = await fetch(new URL('faults', controlUrl()), { method: 'POST', body: JSON.stringify({ rules }) });
   if (!answer.ok) throw new Error(`the backend refused the faults: ${answer.status}`);
 }
 

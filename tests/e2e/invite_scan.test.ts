@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../support/chromium';
-import { arriveAt, openApp, resetBackend, shot, signInThroughApp } from './browser';
+import { apiUrl, arriveAt, openApp, resetBackend, shot, signInThroughApp } from './browser';
 import { teacherInvitation } from './fixtures/invite_session';
 import { qrVideo } from './fixtures/y4m';
 
@@ -37,7 +37,7 @@ async function browserWith(camera: Camera): Promise<Browser> {
 
 /** Uses an invitation up, as someone else's quick sign-in would. */
 async function useUp(token: string): Promise<void> {
-  const answer = await fetch(`${inject('apiUrl')}/invites/bootstrap`, {
+  const answer = await fetch(`${apiUrl()}/invites/bootstrap`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ token, device_name: 'e2e' }),

@@ -12,6 +12,7 @@ import {
   type Visitor,
 } from './fixtures/app_routes';
 import { failures, hang, malformed, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
+import { deskGroups } from './fixtures/fault_rows';
 
 let browser: Browser;
 const pool = pagePool(() => browser);
@@ -49,9 +50,10 @@ describe('every route of the table', () => {
 
 const openRow = (row: Row) => open(row.visitor, row.name);
 
-describe.each([
+describe.each<readonly [string, readonly Row[]]>([
   ['screens', screens],
   ['start-up', startUpRows],
+  ...deskGroups,
 ])('%s under faults', (_group, rows) => {
   it.each(failures)('%s: the failure view, a working retry, every typed value kept', async (_name, fault, lines) => {
     const problems = await sweep(

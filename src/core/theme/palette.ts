@@ -15,4 +15,13 @@ export const palette = {
   outlineVariant: '#C0C9C0',
   /** Material outline of the seed #2E7D4F. */
   outline: '#717971',
+  /**
+   * The desk tones' accents, darkened for use as text: #E8A23A, #2F9AA8,
+   * #2F9E6B and #D45B5B read only 2.0–3.4:1 on their pale cards; these read
+   * at least 4.6:1 on the pale tone and on white.
+   */
+  amberText: '#926625',
+  tealText: '#257883',
+  greenText: '#257B53',
+  redText: '#B04C4C',
 } as const;

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { pick } from './desk_stat_pick';
+
+describe('pick', () => {
+  const stats = [
+    { label: 'تعداد درس', value: 4 },
+    { label: 'میانگین کل', value: '17.5' },
+    { label: 'نشان‌ها', value: null },
+    { label: 'میانگین ماه', value: 12 },
+  ];
+  it.each<[string, unknown, string[], string, string]>([
+    ['the first matching entry decides', stats, ['میانگین'], '—', '17.5'],
+    ['a number value as text', stats, ['درس'], '۰', '4'],
+    ['the order of the words does not matter', stats, ['میانگین', 'درس'], '۰', '4'],
+    ['a matching entry without a value gives the fallback', stats, ['نشان'], '۰', '۰'],
+    ['no match', stats, ['موفقیت'], '۰', '۰'],
+    ['stats that are not a list', { label: 'میانگین', value: 3 }, ['میانگین'], '—', '—'],
+    ['an entry that is not a map is skipped', ['میانگین', { label: 'میانگین', value: 9 }], ['میانگین'], '—', '9'],
+    ['a map value has no text form', [{ label: 'میانگین', value: { a: 1 } }], ['میانگین'], '—', '—'],
+    ['absent stats', undefined, ['میانگین'], '—', '—'],
+  ])('%s', (_name, given, words, fallback, expected) => {
+    expect(pick(given, words, fallback)).toBe(expected);
+  });
+});

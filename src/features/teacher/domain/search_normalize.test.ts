@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { normalizeSearch, searchMatches } from './search_normalize';
+
+describe('normalizeSearch', () => {
+  it.each([
+    ['  Sara  ', 'sara'],
+    ['STU101', 'stu101'],
+    ['کلاس ۱۰۱', 'کلاس 101'],
+    ['پنجم\u00A0\u00A0 الف', 'پنجم الف'],
+    ['a\t\nb', 'a b'],
+    ['دانش\u200Cآموز', 'دانش\u200Cآموز'],
+    ['٣٤', '٣٤'],
+    ['(', '('],
+    ['\\', '\\'],
+    ['.*', '.*'],
+    ['', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(normalizeSearch(input)).toBe(expected);
+  });
+});
+
+describe('searchMatches', () => {
+  it.each([
+    ['سارا کریمی', 'کریمی', true],
+    ['stu101', '۱۰۱', true],
+    ['stu101', 'STU', true],
+    ['سارا کریمی', '.*', false],
+    ['a(b', '(', true],
+    ['سارا', 'سارا کریمی', false],
+    ['دانش\u200Cآموز', 'دانشآموز', true],
+    ['دانشآموز', 'دانش\u200Cآموز', true],
+  ])('%j contains %j: %s', (candidate, query, expected) => {
+    expect(searchMatches(candidate, query)).toBe(expected);
+  });
+});
