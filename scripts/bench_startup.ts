@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
+import { benchPages, type BenchPage } from './bench_pages.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench');
@@ -62,34 +63,44 @@ async function firstContent(browser: Browser, url: string): Promise<{ ms: number
   return { ms, scripts: firstScripts };
 }
 
-const deskHomes: ReadonlyArray<[string, string]> = [
-  ['teacher', 'teacher@meravok.test'],
-  ['parent', 'parent@meravok.test'],
-  ['student', 'student@meravok.test'],
-  ['principal', 'principal@meravok.test'],
-  ['reviewer', 'reviewer@meravok.test'],
-];
-
-/** Signs in through the sign-in page, then reopens the app on its home and counts the backend requests. */
-async function deskHomeRequests(browser: Browser, appUrl: string, email: string): Promise<{ home: string; requests: string[] }> {
+/**
+ * Signs in through the sign-in page, then reopens the app on the page by a
+ * reload and lists the backend requests until the network is idle.
+ */
+async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage): Promise<{ location: string; requests: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   const page = await context.newPage();
   await page.goto(`${appUrl}#/login`);
-  await page.getByLabel('ایمیل یا شناسه ورود').fill(email);
+  await page.getByLabel('ایمیل یا شناسه ورود').fill(bench.email);
   await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await page.waitForURL((url) => !url.hash.startsWith('#/login'));
   await page.waitForLoadState('networkidle');
-  const home = new URL(page.url()).hash.slice(1);
+  if (bench.before) await page.evaluate(bench.before);
+  if (bench.location) await page.evaluate((l) => history.replaceState(null, '', `#${l}`), bench.location);
+  const location = new URL(page.url()).hash.slice(1);
   const requests: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.includes('/api/v1/') && r.method() !== 'OPTIONS') requests.push(`${r.method()} ${url.pathname.replace(/.*\/api\/v1/, '')}`);
+    if (url.pathname.includes('/api/v1/') && r.method() !== 'OPTIONS') requests.push(`${r.method()} ${url.pathname.replace(/.*\/api\/v1/, '')}${url.search}`);
   });
   await page.reload({ waitUntil: 'networkidle' });
   await context.close();
-  return { home, requests };
+  return { location, requests };
+}
+
+/** One line per page: the count, the requests, what was expected, and any request made twice. */
+function requestLine(bench: BenchPage, location: string, requests: readonly string[]): string {
+  const counted = requests.filter((r) => !r.startsWith('POST /engagement/'));
+  const repeated = [...new Set(counted.filter((r, i) => counted.indexOf(r) !== i))];
+  const lines = [`  ${bench.email.padEnd(24)} ${location.padEnd(34)} ${counted.length} requests: ${counted.join(', ')}`];
+  if (bench.expected) {
+    const same = bench.expected.length === counted.length && [...bench.expected].sort().join() === [...counted].sort().join();
+    lines.push(`    expected ${bench.expected.length}${same ? ' (as counted)' : `: ${bench.expected.join(', ')}  << DIFFERS`}`);
+  }
+  if (repeated.length > 0) lines.push(`    << REPEATED: ${repeated.join(', ')}`);
+  return lines.join('\n');
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -122,9 +133,9 @@ export async function benchStartup(): Promise<void> {
         if (name === 'app') appScripts = r.scripts;
       }
     }
-    for (const [desk, email] of deskHomes) {
-      const { home, requests } = await deskHomeRequests(browser, urlOf(servers[0]!), email);
-      homes.push(`  ${desk.padEnd(10)} ${home.padEnd(14)} ${requests.length} requests: ${requests.join(', ')}`);
+    for (const bench of benchPages) {
+      const { location, requests } = await pageRequests(browser, urlOf(servers[0]!), bench);
+      homes.push(requestLine(bench, location, requests));
     }
   } finally {
     await browser.close();
@@ -146,7 +157,7 @@ export async function benchStartup(): Promise<void> {
       `  floor page   ${floor.toFixed(0)} ms   (app / floor  = ${(app / floor).toFixed(2)})`,
       `  static page  ${fixed.toFixed(0)} ms   (app / static = ${(app / fixed).toFixed(2)})`,
       `JavaScript (gzipped): first screen ${kb(first)} in ${firstJs.length} files; whole bundle ${kb(total)} in ${allJs.length} files`,
-      'backend requests when a desk home is opened (a reload, signed in):',
+      'backend requests when a page is opened (a reload, signed in; engagement posts not counted):',
       ...homes,
       '',
     ].join('\n'),
