@@ -92,7 +92,7 @@ export function teacherDashboard(db: FakeDb, teacher: FakeUser): Record<string, 
       total_count: assessments.length,
       homework_count: assessments.filter((a) => a.typeId === 6).length,
       exam_count: assessments.filter((a) => a.typeId === 2).length,
-      average_percent: assessments.length === 0 ? 0 : Math.round(((overall ?? 0) / 20) * 100),
+      average_percent: overall === null ? null : Math.round((overall / 20) * 100),
     },
     subject_chart: subjectChart(db, enrollmentIds),
   };

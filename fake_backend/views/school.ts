@@ -51,7 +51,7 @@ export function classJson(db: FakeDb, klass: ClassRecord): Record<string, unknow
     academic_year: year ? { id: year.id, name: year.name } : null,
     academic_year_id: klass.yearId,
     enrollment_count: enrollments.length,
-    last_session_fa: last ? `آخرین ارزیابی: ${faDigits(shortLabel(last))}` : 'هنوز ارزیابی ثبت نشده',
+    last_session_fa: last ? faDigits(shortLabel(last)) : null,
     subjects: klass.subjectIds.map((subjectId) => {
       const subject = db.school.subjects.find((s) => s.id === subjectId);
       const ofSubject = assessments.filter((a) => a.subjectId === subjectId);
