@@ -6,10 +6,11 @@ import { useIsTopPage } from '../../router/router_context';
 
 /**
  * The one receiver of the system back button. The handler registered last
- * gets the press; without any, `fallback` decides (the router view sets it).
+ * gets the press, an open sheet's or dialog's before any page's; without any,
+ * `fallback` decides (the router view sets it).
  */
 export class BackDispatcher {
-  private readonly handlers: Array<{ readonly run: () => void }> = [];
+  private readonly handlers: Array<{ readonly run: () => void; readonly overlay: boolean }> = [];
   private fallback: () => void;
   private readonly stop: () => void;
 
@@ -18,9 +19,9 @@ export class BackDispatcher {
     this.stop = lifecycle.onBackButton(() => this.dispatch());
   }
 
-  /** Returns the removal. */
-  register(run: () => void): () => void {
-    const handler = { run };
+  /** Returns the removal. `overlay`: an open sheet or dialog, which stands above every page. */
+  register(run: () => void, overlay = false): () => void {
+    const handler = { run, overlay };
     this.handlers.push(handler);
     return () => {
       const i = this.handlers.indexOf(handler);
@@ -36,7 +37,8 @@ export class BackDispatcher {
   }
 
   dispatch(): void {
-    const last = this.handlers[this.handlers.length - 1];
+    const overlays = this.handlers.filter((h) => h.overlay);
+    const last = overlays[overlays.length - 1] ?? this.handlers[this.handlers.length - 1];
     if (last) last.run();
     else this.fallback();
   }
@@ -54,9 +56,10 @@ export const backDispatcherProvider = provider('backDispatcher', (c) => {
 
 /**
  * Takes the system back while the caller's page is the top one (and `enabled`
- * holds): a guarded screen, an open sheet or dialog.
+ * holds): a guarded screen, or (with `overlay`) an open sheet or dialog.
+ * Sheets and dialogs get theirs from `usePresenter`.
  */
-export function useBackHandler(handler: () => void, enabled = true): void {
+export function useBackHandler(handler: () => void, enabled = true, overlay = false): void {
   const dispatcher = useRead(backDispatcherProvider);
   const isTop = useIsTopPage();
   const latest = useRef(handler);
@@ -65,6 +68,6 @@ export function useBackHandler(handler: () => void, enabled = true): void {
   });
   useEffect(() => {
     if (!isTop || !enabled) return;
-    return dispatcher.register(() => latest.current());
-  }, [dispatcher, isTop, enabled]);
+    return dispatcher.register(() => latest.current(), overlay);
+  }, [dispatcher, isTop, enabled, overlay]);
 }

@@ -5,7 +5,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useBackHandler } from '../navigation/back_dispatcher';
 
 export interface SchoolNameEdit {
   readonly name: string;
@@ -22,7 +21,6 @@ export function EditSchoolNameDialog({
   city: string;
   onClose: (edit: SchoolNameEdit | null) => void;
 }) {
-  useBackHandler(() => onClose(null));
   const [nameText, setNameText] = useState(name);
   const [cityText, setCityText] = useState(city);
   const save = () => {

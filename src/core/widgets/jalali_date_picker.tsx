@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import { JalaliDate, faDigits, jalaliMonthNames } from '../format/jalali';
-import { useBackHandler } from '../navigation/back_dispatcher';
 import { palette } from '../theme/palette';
 import {
   firstWheelYear,
@@ -39,8 +38,6 @@ export function JalaliWheelSheet({
   title: string;
   onClose: (date: JalaliDate | null) => void;
 }) {
-  // Only the two buttons close the sheet: the system back does nothing while it is open.
-  useBackHandler(() => undefined);
   const [selection, setSelection] = useState<WheelSelection>(() => openingSelection(initial));
   const [opening] = useState(selection);
   const [jumps, setJumps] = useState<Jumps>({});
@@ -162,7 +159,7 @@ export function useJalaliDatePicker(): [
         >
           <JalaliWheelSheet initial={initial} title={title} onClose={close} />
         </Drawer>
-      )),
+      ), { keepOpenOnBack: true }),
     [present],
   );
   return [element, show];

@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useContainer } from '../di/container_scope';
 import { invalidateProviders } from '../di/query_client';
-import { useBackHandler } from '../navigation/back_dispatcher';
 import { useNavigator } from '../navigation/navigator';
 import { ApiException } from '../network/api_exception';
 import { errorText } from '../network/error_text';
@@ -65,7 +64,6 @@ interface SchoolSwitcherSheetProps {
 
 /** The switcher sheet's content: the schools, the request entry and, for the reviewer, manual connection. */
 export function SchoolSwitcherSheet({ schools, reviewer, onClose, onSelect, onEdit, onRequest, onConnect }: SchoolSwitcherSheetProps) {
-  useBackHandler(onClose);
   return (
     <div style={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div aria-hidden="true" style={{ width: 32, height: 4, borderRadius: 999, backgroundColor: palette.outline, opacity: 0.4, margin: '16px auto 12px' }} />

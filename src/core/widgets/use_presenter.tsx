@@ -1,14 +1,30 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackHandler } from '../navigation/back_dispatcher';
 
 type Render<T> = (close: (result: T) => void) => ReactNode;
 
+export interface PresentOptions {
+  /** Back leaves the overlay open: only its own buttons close it. */
+  readonly keepOpenOnBack?: boolean;
+}
+
+interface Shown<T> {
+  readonly render: Render<T>;
+  readonly close: (result: T) => void;
+  readonly keepOpenOnBack: boolean;
+}
+
 /**
  * Shows one sheet or dialog at a time from an event handler and awaits its
- * result. The caller renders the returned element where the overlay belongs;
- * an overlay still open when the caller goes away completes with `cancelled`.
+ * result. The caller renders the returned element where the overlay belongs.
+ * While it is open the system back closes it with `cancelled` (the result of a
+ * tap outside) instead of leaving the page; an overlay still open when the
+ * caller goes away completes with `cancelled` too.
  */
-export function usePresenter<T>(cancelled: T): [ReactNode, (render: Render<T>) => Promise<T>] {
-  const [shown, setShown] = useState<{ render: Render<T>; close: (result: T) => void } | null>(null);
+export function usePresenter<T>(
+  cancelled: T,
+): [ReactNode, (render: Render<T>, options?: PresentOptions) => Promise<T>] {
+  const [shown, setShown] = useState<Shown<T> | null>(null);
   const pending = useRef<((result: T) => void) | null>(null);
   const cancelledRef = useRef(cancelled);
 
@@ -20,7 +36,15 @@ export function usePresenter<T>(cancelled: T): [ReactNode, (render: Render<T>) =
     [],
   );
 
-  const present = useCallback((render: Render<T>) => {
+  useBackHandler(
+    () => {
+      if (shown && !shown.keepOpenOnBack) shown.close(cancelledRef.current);
+    },
+    shown !== null,
+    true,
+  );
+
+  const present = useCallback((render: Render<T>, options?: PresentOptions) => {
     pending.current?.(cancelledRef.current);
     return new Promise<T>((resolve) => {
       const close = (result: T) => {
@@ -30,7 +54,7 @@ export function usePresenter<T>(cancelled: T): [ReactNode, (render: Render<T>) =
         resolve(result);
       };
       pending.current = resolve;
-      setShown({ render, close });
+      setShown({ render, close, keepOpenOnBack: options?.keepOpenOnBack === true });
     });
   }, []);
 
