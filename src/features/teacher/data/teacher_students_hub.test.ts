@@ -68,6 +68,12 @@ describe('buildStudentsHub', () => {
     expect(rows.map((r) => [r.name, r.class_name])).toEqual([['آرش', 'کلاس'], ['بردیا', 'کلاس'], ['مینا', 'الف']]);
   });
 
+  it('sorts in Persian alphabetical order, not by code unit (پ after ب, ک and گ before م)', async () => {
+    const names = ['هانیه', 'مینا', 'گلاره', 'کیان', 'پریا', 'بهار'];
+    const rows = await buildStudentsHub([{ id: 1 }], fetchFrom({ 1: names.map((name, i) => ({ id: i + 1, student: { name } })) }));
+    expect(rows.map((r) => r.name)).toEqual(['بهار', 'پریا', 'کیان', 'گلاره', 'مینا', 'هانیه']);
+  });
+
   it.each([
     ['a class id that is a text', [{ id: '7' }], {}],
     ['an enrolment id that is a text', [{ id: 1 }], { 1: [{ id: '11' }] }],

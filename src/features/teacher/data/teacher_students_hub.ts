@@ -1,3 +1,4 @@
+import { comparePersian } from '../../../core/format/persian_text';
 import { asJsonList, asJsonMap, type JsonMap } from '../../../core/network/json';
 import { jsonText } from '../../../core/widgets/json_values';
 import { idOf, mapAt } from './teacher_json';
@@ -37,7 +38,7 @@ function hubRow(row: JsonMap, enrollmentId: number, classId: number, className: 
 }
 
 function byName(a: StudentsHubRow, b: StudentsHubRow): number {
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+  return comparePersian(a.name, b.name);
 }
 
 /**
