@@ -1,0 +1,48 @@
+import { useQuery } from '@tanstack/react-query';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { asJsonList, asJsonMap } from '../../../core/network/json';
+import { DeskCompactHeader } from '../../../core/widgets/desk_compact_header';
+import { jsonText } from '../../../core/widgets/json_values';
+import { useSchoolSwitcher } from '../../../core/widgets/school_switcher';
+import { useAuthState } from '../../auth/data/auth_providers';
+import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
+import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
+import { teacherDashboardProvider } from '../data/teacher_providers';
+import { useTeacherDeskSearchSheet } from './teacher_desk_search_sheet';
+
+/**
+ * The one header of every teacher desk tab: greeting, school line (the
+ * switcher, once the dashboard is there), desk search, account and alerts.
+ * Draws nothing without a signed-in user; the tab shows that state itself.
+ */
+export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) {
+  const { user } = useAuthState();
+  const navigator = useNavigator();
+  const dashboard = useQuery(teacherDashboardProvider());
+  const hub = useQuery(teacherStudentsHubProvider());
+  const unread = useUnreadAlertDot();
+  const [switcher, openSwitcher] = useSchoolSwitcher();
+  const [search, openSearch] = useTeacherDeskSearchSheet();
+  if (!user) return null;
+
+  const desk = dashboard.data;
+  const currentSchool = asJsonMap(desk?.['current_school']);
+  const schoolName = jsonText(currentSchool['name']) ?? user.schoolName ?? 'مدرسه';
+  return (
+    <>
+      <DeskCompactHeader
+        user={user}
+        schoolName={schoolName}
+        onSchoolTap={desk === undefined ? undefined : () => void openSwitcher(desk)}
+        onAccountTap={() => {
+          if (!onProfileTab) void navigator.push('/account');
+        }}
+        onAlertsTap={() => void navigator.push('/alerts')}
+        onSearch={() => void openSearch(asJsonList(desk?.['classes']), hub.status === 'success' ? hub.data : [])}
+        hasUnreadAlerts={unread}
+      />
+      {switcher}
+      {search}
+    </>
+  );
+}
