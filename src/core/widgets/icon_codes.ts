@@ -44,6 +44,8 @@ export const IconCodes = {
   userMale: 0xf5a6,
   users: 0xf5a7,
   dashboard: 0xf5d7,
+  filter: 0xf6a1,
+  sort: 0xf6a2,
 } as const;
 
 export type IconCode = number;

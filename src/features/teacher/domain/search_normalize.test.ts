@@ -29,6 +29,12 @@ describe('searchMatches', () => {
     ['سارا', 'سارا کریمی', false],
     ['دانش\u200Cآموز', 'دانشآموز', true],
     ['دانشآموز', 'دانش\u200Cآموز', true],
+    ['سارا کریمی', '  سارا    کریمی ', true],
+    ['Sara Karimi', 'SARA  KARIMI', true],
+    ['دانش\u200Cآموز', 'دانش آموز', false],
+    ['کلاس ۱۰', '10', true],
+    ['کلاس ٣', '3', false],
+    ['هر متنی', '   ', true],
   ])('%j contains %j: %s', (candidate, query, expected) => {
     expect(searchMatches(candidate, query)).toBe(expected);
   });

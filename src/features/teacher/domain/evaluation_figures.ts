@@ -1,0 +1,135 @@
+import { comparePersian } from '../../../core/format/persian_text';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
+import { searchMatches } from './search_normalize';
+
+/** A backend count or percentage with its fraction dropped toward zero; none unless a finite number. */
+export function wholePart(value: unknown): number | undefined {
+  const n = jsonNumber(value);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+/** Rounds to the nearest whole number, halves away from zero (72.5 → 73, −72.5 → −73). */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** A class's subjects: a list, or a map holding a "data" list; anything else is none. */
+export function classSubjects(klass: JsonMap): JsonMap[] {
+  return asJsonList(klass['subjects']).map(asJsonMap);
+}
+
+/** "subject_name_fa", or "name" only when that is absent or null: an empty Persian name stays empty. */
+export function subjectName(subject: JsonMap): string {
+  const fa = subject['subject_name_fa'];
+  return (fa === undefined || fa === null ? jsonText(subject['name']) : jsonText(fa)) ?? '';
+}
+
+/** The grade's "name_fa" (else "name") when it is a map, else its own text form. */
+export function gradeName(klass: JsonMap): string | undefined {
+  const grade = klass['grade'];
+  if (isJsonMap(grade)) {
+    const fa = grade['name_fa'];
+    return fa === undefined || fa === null ? jsonText(grade['name']) : jsonText(fa);
+  }
+  return jsonText(grade);
+}
+
+/** A class's id, when it is a number; a class without one has no card and no row. */
+export function classId(klass: JsonMap): number | undefined {
+  return wholePart(klass['id']);
+}
+
+export interface SummaryFigures {
+  /** A percentage; none when neither the server nor any subject gives one. */
+  average: number | undefined;
+  homework: number;
+  exams: number;
+  total: number;
+}
+
+/**
+ * The four summary figures: the server's where it sent them, else worked out
+ * from the classes' subjects. The computed average is not clamped: a class
+ * average above 20 counts above 100 %.
+ */
+export function summaryFigures(summary: JsonMap, classes: readonly JsonMap[]): SummaryFigures {
+  let total = wholePart(summary['total_count']);
+  let average = wholePart(summary['average_percent']);
+  const homework = wholePart(summary['homework_count']) ?? 0;
+  const exams = wholePart(summary['exam_count']) ?? 0;
+  if (total === undefined || average === undefined) {
+    let sum = 0;
+    const percentages: number[] = [];
+    for (const klass of classes) {
+      for (const subject of classSubjects(klass)) {
+        sum += wholePart(subject['assessment_count']) ?? 0;
+        const classAverage = jsonNumber(subject['class_average']);
+        if (classAverage !== undefined) percentages.push((classAverage / 20) * 100);
+      }
+    }
+    total ??= sum;
+    average ??= percentages.length === 0 ? undefined : roundHalfAway(percentages.reduce((a, b) => a + b, 0) / percentages.length);
+  }
+  return { average, homework, exams, total };
+}
+
+export interface ClassFigures {
+  pupils: number;
+  assessments: number;
+  /** A score out of 20. */
+  average: number | undefined;
+  /** The average as a whole percentage within 0…100. */
+  ring: number | undefined;
+}
+
+export function classFigures(klass: JsonMap): ClassFigures {
+  const subjects = classSubjects(klass);
+  const own = wholePart(klass['enrollment_count']);
+  const fromSubject = subjects.map((s) => wholePart(s['enrollment_count']) ?? 0).find((n) => n > 0);
+  const pupils = own !== undefined && own !== 0 ? own : (fromSubject ?? 0);
+  const assessments = subjects.reduce((sum, s) => sum + (wholePart(s['assessment_count']) ?? 0), 0);
+  const averages = subjects
+    .map((s) => jsonNumber(s['class_average']) ?? jsonNumber(s['average']))
+    .filter((v): v is number => v !== undefined);
+  const average = averages.length === 0 ? undefined : averages.reduce((a, b) => a + b, 0) / averages.length;
+  const ring = average === undefined ? undefined : roundHalfAway(Math.min(100, Math.max(0, (average / 20) * 100)));
+  return { pupils, assessments, average, ring };
+}
+
+function uniqueSorted(names: Iterable<string>): string[] {
+  return [...new Set([...names].filter((n) => n !== ''))].sort(comparePersian);
+}
+
+/** The grade options, from every class, in Persian order. */
+export function uniqueGrades(classes: readonly JsonMap[]): string[] {
+  return uniqueSorted(classes.map((c) => gradeName(c) ?? ''));
+}
+
+/** The subject options, from every subject of every class, in Persian order. */
+export function uniqueSubjects(classes: readonly JsonMap[]): string[] {
+  return uniqueSorted(classes.flatMap((c) => classSubjects(c).map(subjectName)));
+}
+
+export interface ClassFilter {
+  query: string;
+  grade: string | undefined;
+  subject: string | undefined;
+}
+
+/**
+ * The classes that have an id and pass the filters, in the dashboard's order.
+ * The grade and subject filters compare the texts exactly as the pickers show
+ * them; only the search text is normalised.
+ */
+export function filterClasses(classes: readonly JsonMap[], filter: ClassFilter): JsonMap[] {
+  return classes.filter((klass) => {
+    if (classId(klass) === undefined) return false;
+    const grade = gradeName(klass);
+    if (filter.grade !== undefined && grade !== filter.grade) return false;
+    const subjects = classSubjects(klass).map(subjectName).filter((n) => n !== '');
+    if (filter.subject !== undefined && !subjects.includes(filter.subject)) return false;
+    const candidates = [jsonText(klass['name']) ?? '', grade ?? '', ...subjects];
+    return candidates.some((c) => searchMatches(c, filter.query));
+  });
+}
