@@ -3,7 +3,7 @@ import { derivedFrom } from '../../../core/di/query_client';
 import { asJsonList } from '../../../core/network/json';
 import { buildReportsHub } from './teacher_reports_hub';
 import { buildStudentsHub } from './teacher_students_hub';
-import { teacherDashboardProvider, teacherKeys, teacherRepository } from './teacher_providers';
+import { classStudentsProvider, teacherDashboardProvider, teacherKeys, teacherRepository } from './teacher_providers';
 
 /** All pupils of all the desk's classes as flat rows, sorted by name. */
 export const teacherStudentsHubProvider = () =>
@@ -11,10 +11,10 @@ export const teacherStudentsHubProvider = () =>
     queryKey: teacherKeys.studentsHub,
     queryFn: async ({ client }) => {
       const dashboard = await client.fetchQuery(teacherDashboardProvider());
-      const repository = teacherRepository(client);
-      return buildStudentsHub(asJsonList(dashboard['classes']), (classId) => repository.classStudents(classId));
+      // Through the class's own provider, so an open class page and the hub share one request.
+      return buildStudentsHub(asJsonList(dashboard['classes']), (classId) => client.fetchQuery(classStudentsProvider(classId)));
     },
-    meta: derivedFrom(teacherKeys.dashboard),
+    meta: derivedFrom(teacherKeys.dashboard, teacherKeys.classStudentsAll),
   });
 
 /** One report row per pupil of the hub, with the progress status decided from the pupil's analytics. */

@@ -5,9 +5,11 @@ import { createQueryClient, invalidateProviders } from '../../../core/di/query_c
 import { apiClientProvider } from '../../auth/data/auth_providers';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import { teacherReportsHubProvider, teacherStudentsHubProvider } from './teacher_hub_providers';
+import { comparePersian } from '../../../core/format/persian_text';
 import {
   assessmentsProvider,
   classDetailProvider,
+  classStudentsProvider,
   subjectAnalyticsProvider,
   teacherDashboardProvider,
   teacherSubjectChartProvider,
@@ -73,8 +75,25 @@ describe('teacherStudentsHubProvider', () => {
     const rows = await teacherClient().fetchQuery(teacherStudentsHubProvider());
     expect(paths()).toEqual(['GET /teacher/dashboard', 'GET /classes/51/students', 'GET /classes/52/students']);
     expect(rows).toHaveLength(15);
-    expect(rows.map((r) => r.name)).toEqual([...rows.map((r) => r.name)].sort());
+    const names = rows.map((r) => r.name);
+    expect(names).toEqual([...names].sort(comparePersian));
+    // پ after ب and before ت, not after و as code units would put it.
+    expect(names.indexOf('پریا صادقی')).toBeLessThan(names.indexOf('ترانه بهرامی'));
+    expect(names.indexOf('پریا صادقی')).toBeLessThan(names.indexOf('هستی جعفری'));
     expect(rows.find((r) => r.enrollment_id === 201)).toMatchObject({ name: 'سارا کریمی', class_name: 'پنجم الف', login_id: 'stu101' });
+  });
+
+  it('shares the class list request of an open class page, and follows a reload of it', async () => {
+    const client = teacherClient();
+    const page = watch(client, classStudentsProvider(51));
+    const hub = watch(client, teacherStudentsHubProvider());
+    await Promise.all([page.settled(), hub.settled()]);
+    expect(paths().filter((p) => p === 'GET /classes/51/students')).toHaveLength(1);
+    session.backend.db.school.enrollments.push({ id: 9001, classId: 51, profileId: 110 });
+    await invalidateProviders(client, classStudentsProvider(51));
+    expect(hub.result().data as unknown[]).toHaveLength(16);
+    page.stop();
+    hub.stop();
   });
 
   it('fails as a whole when a class fails', async () => {
@@ -89,7 +108,11 @@ describe('teacherReportsHubProvider', () => {
     const sent = paths();
     expect(sent).toHaveLength(1 + 2 + 2 * 15);
     expect(new Set(sent).size).toBe(sent.length);
-    expect(rows.map((r) => r.name)).toEqual([...rows.map((r) => r.name)].sort());
+    const names = rows.map((r) => r.name);
+    expect(names).toEqual([...names].sort(comparePersian));
+    // پ after ب and before ت, not after و as code units would put it.
+    expect(names.indexOf('پریا صادقی')).toBeLessThan(names.indexOf('ترانه بهرامی'));
+    expect(names.indexOf('پریا صادقی')).toBeLessThan(names.indexOf('هستی جعفری'));
     expect(rows.find((r) => r.enrollment_id === 201)).toMatchObject({ report_count: 2, load_failed: false });
     // The last pupil of a class has no assessment yet: the class's subjects stand in.
     expect(rows.find((r) => r.enrollment_id === 208)).toMatchObject({

@@ -20,6 +20,7 @@ export const teacherKeys = {
   reportsHub: ['teacher', 'reportsHub'] as const,
   classDetail: (classId: number) => ['teacher', 'class', classId] as const,
   classStudents: (classId: number) => ['teacher', 'classStudents', classId] as const,
+  classStudentsAll: ['teacher', 'classStudents'] as const,
   enrollment: (enrollmentId: number) => ['teacher', 'enrollment', enrollmentId] as const,
   reports: (enrollmentId: number) => ['teacher', 'reports', enrollmentId] as const,
   assessments: (enrollmentId: number, subjectId: number) => ['teacher', 'assessments', enrollmentId, subjectId] as const,
@@ -28,10 +29,15 @@ export const teacherKeys = {
   parentNotes: (studentProfileId: number) => ['teacher', 'parentNotes', studentProfileId] as const,
   studentParents: (studentProfileId: number) => ['teacher', 'studentParents', studentProfileId] as const,
   subjectChart: (filter: TeacherChartFilter) => ['teacher', 'subjectChart', filter.canonicalKey] as const,
+  chats: ['teacher', 'chats'] as const,
 };
 
 export const teacherDashboardProvider = () =>
   queryOptions({ queryKey: teacherKeys.dashboard, queryFn: ({ client }) => teacherRepository(client).dashboard() });
+
+/** The teacher's conversations with parents, newest first as the backend orders them. */
+export const teacherChatsProvider = () =>
+  queryOptions({ queryKey: teacherKeys.chats, queryFn: ({ client }) => teacherRepository(client).chats() });
 
 export const teacherCatalogProvider = () =>
   queryOptions({ queryKey: teacherKeys.catalog, queryFn: ({ client }) => teacherRepository(client).catalog() });
