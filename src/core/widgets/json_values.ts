@@ -19,3 +19,11 @@ export function jsonInt(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * An id that may go into a path: a whole JSON number only. A text ("12"), a
+ * fraction, null or a missing id gives none, so no action is offered for it.
+ */
+export function jsonId(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}

@@ -2,7 +2,7 @@
 // is replaced by the real screen's export when it is built.
 import { pendingScreen } from '../pending_screen';
 
-export const ManagerApplicationScreen = pendingScreen('ManagerApplicationScreen');
-export const ManagerDashboardScreen = pendingScreen('ManagerDashboardScreen');
-export const PrincipalSchoolsScreen = pendingScreen('PrincipalSchoolsScreen');
+export { ManagerApplicationScreen } from '../../features/manager/presentation/manager_application_screen';
+export { ManagerDashboardScreen } from '../../features/manager/presentation/manager_dashboard_screen';
+export { PrincipalSchoolsScreen } from '../../features/manager/presentation/principal_schools_screen';
 export const SchoolConnectionsScreen = pendingScreen('SchoolConnectionsScreen');

@@ -12,6 +12,7 @@ import { palette } from '../../../core/theme/palette';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import type { User } from '../../auth/domain/user';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import { managerWorkspaceProvider } from '../../manager/data/manager_providers';
 import { schoolsRepositoryProvider } from '../data/schools_repository';
 import { teacherDashboardProvider, teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
 import { schoolRequestStatus } from './school_request_status';
@@ -33,7 +34,14 @@ function isMainAccount(user: User | undefined): boolean {
  * and, unless it is pending, sends a new one; the main account creates the
  * school at once. In the embedded frame it carries its own title.
  */
-export function SchoolRequestForm({ embedded }: { embedded: boolean }) {
+export function SchoolRequestForm({
+  embedded,
+  onSent,
+}: {
+  embedded: boolean;
+  /** Takes over the success message (the sheet closes and the page beneath shows it); else the form shows it. */
+  onSent?: (message: string) => void;
+}) {
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
   const schools = useRead(schoolsRepositoryProvider);
@@ -83,8 +91,13 @@ export function SchoolRequestForm({ embedded }: { embedded: boolean }) {
         setNote('');
       }
       await load();
-      await invalidateProviders(queryClient, teacherDashboardProvider());
-      if (shown.current) showSnack(main ? 'مدرسه ساخته شد و به فضای کار شما وصل شد' : 'درخواست برای حساب اصلی ارسال شد');
+      // Not awaited: a slow or failing reload of the pages beneath must not hold the message or the sheet.
+      void invalidateProviders(queryClient, managerWorkspaceProvider(), teacherDashboardProvider());
+      const message = main ? 'مدرسه ساخته شد و به فضای کار شما وصل شد' : 'درخواست برای حساب اصلی ارسال شد';
+      if (shown.current) {
+        if (onSent) onSent(message);
+        else showSnack(message);
+      }
     } catch (e) {
       if (shown.current) setError(errorText(e));
     } finally {
@@ -115,8 +128,8 @@ export function SchoolRequestForm({ embedded }: { embedded: boolean }) {
       )}
       <Typography sx={{ fontSize: 13, color: palette.textSecondary, lineHeight: 1.6 }}>
         {main
-          ? 'نام و شهر مدرسه را وارد کنید. مدرسه بلافاصله ساخته میشود و به فضای کار شما وصل میشود.'
-          : 'مدرسه را خودتان نمیسازید. نام و شهر را بفرستید. حساب اصلی اگر مدرسه جدید باشد آن را میسازد و شما را وصل میکند؛ اگر از قبل باشد، فقط اتصال را انجام میدهد.'}
+          ? 'نام و شهر مدرسه را وارد کنید. مدرسه بلافاصله ساخته می‌شود و به فضای کار شما وصل می‌شود.'
+          : 'مدرسه را خودتان نمی‌سازید. نام و شهر را بفرستید. حساب اصلی اگر مدرسه جدید باشد آن را می‌سازد و شما را وصل می‌کند؛ اگر از قبل باشد، فقط اتصال را انجام می‌دهد.'}
       </Typography>
       {status && (
         <Box role="status" sx={{ bgcolor: palette.accentPale, borderRadius: '12px', p: 1.5, fontSize: 13, color: palette.text }}>
