@@ -111,8 +111,8 @@ describe('PrincipalSchoolsScreen', () => {
 
   it('the sheet stays open with the refusal and the typed text; a success closes it and the page says so at once', async () => {
     let refuse = true;
-    let workspaceAnswer: Promise<MemoryAnswer> | undefined;
-    const backend = backendWith(() => workspaceAnswer ?? twoSchools(1))
+    let stall = false;
+    const backend = backendWith(() => (stall ? new Promise<MemoryAnswer>(() => undefined) : twoSchools(1)))
       .on('GET /school-requests', () => ok([{ status: 'approved', school_name: 'دبستان سعدی', city: 'تهران' }]))
       .on('POST /school-requests', () => {
         if (refuse) return { status: 422, body: { message: 'نامعتبر', errors: { city: ['شهر را وارد کنید.'] } } };
@@ -129,7 +129,7 @@ describe('PrincipalSchoolsScreen', () => {
 
     refuse = false;
     // The workspace reload that follows never answers: neither the message nor the closing may wait for it.
-    workspaceAnswer = new Promise(() => undefined);
+    stall = true;
     await userEvent.fill(screen.getByRole('textbox', { name: 'شهر' }), 'نیشابور');
     await screen.getByRole('button', { name: 'ارسال درخواست' }).click();
     await expect.element(screen.getByText('درخواست برای حساب اصلی ارسال شد')).toBeVisible();
