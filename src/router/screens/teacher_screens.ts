@@ -2,22 +2,22 @@
 // when it is built; the props are the route's contract.
 import { pendingScreen } from '../pending_screen';
 
-export const TeacherDashboardScreen = pendingScreen('TeacherDashboardScreen');
+export { TeacherDashboardScreen } from '../../features/teacher/presentation/teacher_dashboard_screen';
 export const TeacherApplicationScreen = pendingScreen('TeacherApplicationScreen');
 export const TeacherRequestsScreen = pendingScreen('TeacherRequestsScreen');
 export const CatalogScreen = pendingScreen('CatalogScreen');
 export { SchoolRequestScreen } from '../../features/schools/presentation/school_request_screen';
 export const TeacherStudentsScreen = pendingScreen('TeacherStudentsScreen');
-export const TeacherEvaluationsScreen = pendingScreen('TeacherEvaluationsScreen');
-export const TeacherReportsHubScreen = pendingScreen('TeacherReportsHubScreen');
+export { TeacherEvaluationsScreen } from '../../features/teacher/presentation/teacher_evaluations_screen';
+export { TeacherReportsHubScreen } from '../../features/teacher/presentation/teacher_reports_hub_screen';
 export const TeacherProfileScreen = pendingScreen('TeacherProfileScreen');
-export const TeacherChatsScreen = pendingScreen('TeacherChatsScreen');
+export { TeacherChatsScreen } from '../../features/teacher/presentation/teacher_chats_screen';
 export const TeacherClassesScreen = pendingScreen('TeacherClassesScreen');
 export const ClassFormScreen = pendingScreen<{ classId?: number }>('ClassFormScreen');
 export const ClassDetailScreen = pendingScreen<{ classId: number }>('ClassDetailScreen');
 export const StudentFormScreen = pendingScreen<{ classId?: number; enrollmentId?: number }>('StudentFormScreen');
 export const EnrollmentSubjectsScreen = pendingScreen<{ enrollmentId: number }>('EnrollmentSubjectsScreen');
-export const ReportScreen = pendingScreen<{ enrollmentId: number }>('ReportScreen');
+export { ReportScreen } from '../../features/teacher/presentation/report_screen';
 export const ParentNoteComposeScreen = pendingScreen<{ enrollmentId: number; studentProfileId: number }>(
   'ParentNoteComposeScreen',
 );

@@ -1,0 +1,181 @@
+import { useCallback, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import { faDigits } from '../../../core/format/jalali';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
+import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
+import { usePresenter } from '../../../core/widgets/use_presenter';
+
+// The search, filter and summary controls that the evaluations page and the reports hub share.
+
+/** A desk tone: the pale ground, the accent for icons and curves, and the accent darkened for text. */
+export interface Tone {
+  readonly pale: string;
+  readonly accent: string;
+  readonly text: string;
+}
+
+export const tones = {
+  red: { pale: '#FFF1F3', accent: '#D45B5B', text: palette.redText },
+  amber: { pale: '#FFF8EC', accent: '#E8A23A', text: palette.amberText },
+  teal: { pale: '#EEF7FB', accent: '#2F9AA8', text: palette.tealText },
+  green: { pale: '#EEF8F1', accent: '#2F9E6B', text: palette.greenText },
+} as const satisfies Record<string, Tone>;
+
+export interface ToneTile {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: IconCode;
+  readonly tone: Tone;
+}
+
+/** Equal tiles side by side: icon and value in the tile's tone, the label under them. */
+export function ToneTiles({ tiles }: { tiles: readonly ToneTile[] }) {
+  return (
+    <div style={{ display: 'flex', gap: 8 }}>
+      {tiles.map((tile) => (
+        <div
+          key={tile.label}
+          role="group"
+          aria-label={tile.label}
+          style={{ flex: 1, minWidth: 0, backgroundColor: tile.tone.pale, borderRadius: 18, padding: '12px 8px', textAlign: 'center', boxShadow: deskCardShadow }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+            <AppIcon icon={tile.icon} size={18} color={tile.tone.accent} />
+            <span style={{ ...oneLine, fontSize: 19, fontWeight: 800, color: tile.tone.text }}>{faDigits(tile.value)}</span>
+          </div>
+          <div style={{ ...oneLine, marginTop: 4, fontSize: 12, color: palette.textSecondary }}>{tile.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// Darkened from the pills' #2F9E6B, #2F7DB5 and #D97706, which read below 4.5:1 on their grounds.
+const pillColours = [
+  { text: palette.greenText, ground: '#E7F6EE' },
+  { text: '#24679A', ground: '#E8F4FB' },
+  { text: '#9A5205', ground: '#FFF1E8' },
+] as const;
+
+/** A subject's rounded label; its colours cycle green, blue, orange by position. */
+export function SubjectPill({ label, position }: { label: string; position: number }) {
+  const colours = pillColours[position % 3] ?? pillColours[0];
+  return (
+    <span style={{ ...oneLine, maxWidth: '100%', fontSize: 11, fontWeight: 700, padding: '3px 9px', borderRadius: 999, color: colours.text, backgroundColor: colours.ground }}>
+      {label}
+    </span>
+  );
+}
+
+/** The one-line search field of a list page. */
+export function ListSearchField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <TextField
+      fullWidth
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      placeholder={hint}
+      slotProps={{
+        htmlInput: { 'aria-label': hint },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <AppIcon icon={IconCodes.search} size={20} color={palette.textSecondary} />
+            </InputAdornment>
+          ),
+          sx: { backgroundColor: '#FFFFFF', borderRadius: '16px', height: 48 },
+        },
+      }}
+    />
+  );
+}
+
+const chipBox = {
+  height: 48,
+  borderRadius: '14px',
+  backgroundColor: '#FFFFFF',
+  border: `1px solid ${palette.fieldBorder}`,
+  fontFamily: 'inherit',
+  color: palette.text,
+} as const;
+
+/** A white chip showing the current choice; a tap opens its picker. */
+export function FilterChipButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ ...chipBox, flex: 1, minWidth: 0, px: 1.5, gap: 0.75, justifyContent: 'space-between', fontSize: 13, fontWeight: 600 }}>
+      <span style={oneLine}>{label}</span>
+      <AppIcon icon={IconCodes.chevronDown} size={16} color={palette.textSecondary} />
+    </ButtonBase>
+  );
+}
+
+/** The square filter button beside the chips. */
+export function SquareFilterButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ ...chipBox, width: 48, flexShrink: 0 }}>
+      <AppIcon icon={IconCodes.filter} size={22} color={palette.accent} />
+    </ButtonBase>
+  );
+}
+
+/** A bottom sheet of choices: the entries, each with a check mark on the current one. */
+export function ChoiceSheet<T>({
+  title,
+  entries,
+  onClose,
+}: {
+  title: string;
+  entries: ReadonlyArray<{ label: string; value: T; checked: boolean }>;
+  onClose: (value: T | null) => void;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => onClose(null)}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '80dvh', pb: 'env(safe-area-inset-bottom)' } } }}
+    >
+      <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 999, backgroundColor: palette.outlineVariant, margin: '10px auto 6px' }} />
+      <h2 style={{ margin: '6px 20px 8px', fontSize: 16, fontWeight: 800, color: palette.text }}>{title}</h2>
+      <List sx={{ pt: 0, overflowY: 'auto' }}>
+        {entries.map((entry, i) => (
+          <ListItemButton key={i} selected={entry.checked} onClick={() => onClose(entry.value)} sx={{ px: 2.5 }}>
+            <ListItemText primary={entry.label} />
+            {entry.checked && <AppIcon icon={IconCodes.checkCircle} size={20} color={palette.accent} />}
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+}
+
+/**
+ * The option picker of a list filter: "" for the all entry, an option, or
+ * null when the sheet was dismissed (the filter then stays as it was).
+ */
+export function useOptionPicker(): [ReactNode, (title: string, allLabel: string, options: readonly string[], current: string | undefined) => Promise<string | null>] {
+  const [sheet, present] = usePresenter<string | null>(null);
+  const pick = useCallback(
+    (title: string, allLabel: string, options: readonly string[], current: string | undefined) =>
+      present((close) => (
+        <ChoiceSheet
+          title={title}
+          entries={[{ label: allLabel, value: '', checked: current === undefined }, ...options.map((o) => ({ label: o, value: o, checked: o === current }))]}
+          onClose={close}
+        />
+      )),
+    [present],
+  );
+  return [sheet, pick];
+}
+
+/** A picked option as the filter it sets: the all entry clears it. */
+export const pickedFilter = (picked: string): string | undefined => (picked === '' ? undefined : picked);

@@ -1,0 +1,235 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { invalidateProviders } from '../../../core/di/query_client';
+import { faDigits } from '../../../core/format/jalali';
+import { BackAware } from '../../../core/navigation/back_aware';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { errorText } from '../../../core/network/error_text';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async_body';
+import { oneLine } from '../../../core/widgets/desk_card_style';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
+import { usePresenter } from '../../../core/widgets/use_presenter';
+import { UserAvatar } from '../../../core/widgets/user_avatar';
+import { useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
+import { alertsProvider } from '../../notifications/data/alerts_provider';
+import { teacherReportsHubProvider, teacherStudentsHubProvider } from '../data/teacher_hub_providers';
+import { teacherDashboardProvider } from '../data/teacher_providers';
+import type { ReportRow } from '../data/teacher_reports_hub';
+import {
+  filterSortRows,
+  hubSummary,
+  reportSortLabels,
+  uniqueClassNames,
+  uniqueRowSubjects,
+  type ReportSort,
+} from '../domain/reports_hub_list';
+import { sparkShape } from './student_spark_geometry';
+import { TeacherDeskHeader } from './teacher_desk_header';
+import {
+  ChoiceSheet,
+  FilterChipButton,
+  ListSearchField,
+  pickedFilter,
+  SquareFilterButton,
+  SubjectPill,
+  ToneTiles,
+  tones,
+  useOptionPicker,
+  type Tone,
+} from './teacher_list_controls';
+
+const sorts: readonly ReportSort[] = ['name', 'status', 'className'];
+
+/** The reports tab: every pupil with a progress status, searched, filtered and sorted; a card opens the pupil's reports. */
+export function TeacherReportsHubScreen() {
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  const { user } = useAuthState();
+  const hub = useQuery(teacherReportsHubProvider());
+  const [query, setQuery] = useState('');
+  const [className, setClassName] = useState<string | undefined>(undefined);
+  const [subject, setSubject] = useState<string | undefined>(undefined);
+  const [sort, setSort] = useState<ReportSort>('name');
+  const [picker, pickOption] = useOptionPicker();
+  const [sortSheet, presentSortSheet] = usePresenter<ReportSort | null>(null);
+
+  const retryHub = () => void invalidateProviders(queryClient, teacherReportsHubProvider());
+  const refresh = () =>
+    void invalidateProviders(queryClient, teacherDashboardProvider(), teacherStudentsHubProvider(), teacherReportsHubProvider(), alertsProvider());
+
+  const choose = async (kind: 'class' | 'subject', options: readonly string[]) => {
+    const picked =
+      kind === 'class'
+        ? await pickOption('فیلتر کلاس', 'همه کلاس‌ها', options, className)
+        : await pickOption('فیلتر درس', 'همه درس‌ها', options, subject);
+    if (picked === null || !mounted.current) return;
+    (kind === 'class' ? setClassName : setSubject)(pickedFilter(picked));
+  };
+
+  const pickSort = async () => {
+    const picked = await presentSortSheet((close) => (
+      <ChoiceSheet title="مرتب‌سازی" entries={sorts.map((s) => ({ label: reportSortLabels[s], value: s, checked: s === sort }))} onClose={close} />
+    ));
+    if (picked !== null && mounted.current) setSort(picked);
+  };
+
+  let body;
+  if (hub.data === undefined) {
+    body = hub.isError ? <ErrorState message={errorText(hub.error)} onRetry={retryHub} /> : <LoadingView />;
+  } else if (!user) {
+    body = <ErrorState message="نشست کاربری پیدا نشد." />;
+  } else {
+    const rows = hub.data;
+    const shown = filterSortRows(rows, { query, className, subject, sort });
+    const summary = hubSummary(rows);
+    const classNames = uniqueClassNames(rows);
+    const subjects = uniqueRowSubjects(rows);
+    body = (
+      <PullToRefresh onRefresh={refresh} color={palette.accent}>
+        <div style={{ padding: '12px 16px 120px' }}>
+          <TeacherDeskHeader />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
+            <AppIcon icon={IconCodes.reports} size={24} color={palette.accent} />
+            <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>گزارش پیشرفت</h1>
+          </div>
+          <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>دانش‌آموز را انتخاب کنید تا گزارش و نمودار پیشرفت را ببینید.</p>
+          <ListSearchField hint="جستجو در دانش‌آموزان..." value={query} onChange={setQuery} />
+          <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+            <FilterChipButton label={className ?? 'همه کلاس‌ها'} onTap={() => void choose('class', classNames)} />
+            <FilterChipButton label={subject ?? 'همه درس‌ها'} onTap={() => void choose('subject', subjects)} />
+            <SquareFilterButton label="فیلتر کلاس" onTap={() => void choose('class', classNames)} />
+          </div>
+          <div style={{ marginTop: 14 }}>
+            <ToneTiles
+              tiles={[
+                { label: 'نیاز به توجه', value: String(summary.attention), icon: IconCodes.danger, tone: tones.red },
+                { label: 'در حال پیشرفت', value: String(summary.improving), icon: IconCodes.risingGraph, tone: tones.amber },
+                { label: 'گزارش کل', value: String(summary.reports), icon: IconCodes.reports, tone: tones.teal },
+                { label: 'دانش‌آموز', value: String(summary.pupils), icon: IconCodes.users, tone: tones.green },
+              ]}
+            />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '20px 0 10px' }}>
+            <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: palette.text }}>فهرست دانش‌آموزان</h2>
+            <ButtonBase
+              onClick={() => void pickSort()}
+              sx={{ gap: 0.5, px: 1.25, height: 34, borderRadius: '12px', backgroundColor: '#FFFFFF', border: `1px solid ${palette.fieldBorder}`, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, color: palette.text }}
+            >
+              <AppIcon icon={IconCodes.sort} size={16} color={palette.accent} />
+              {`مرتب‌سازی: ${reportSortLabels[sort]}`}
+            </ButtonBase>
+          </div>
+          {summary.notLoaded > 0 && (
+            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', marginBottom: 10, borderRadius: 14, backgroundColor: '#EEF1F0', color: palette.text, fontSize: 13 }}>
+              <AppIcon icon={IconCodes.danger} size={18} color={palette.textSecondary} />
+              <span style={{ flex: 1 }}>{`اطلاعات ${faDigits(summary.notLoaded)} دانش‌آموز بارگیری نشد.`}</span>
+              <Button size="small" onClick={retryHub} sx={{ fontWeight: 700, flexShrink: 0 }}>
+                تلاش مجدد
+              </Button>
+            </div>
+          )}
+          {rows.length === 0 ? (
+            <EmptyState message="برای گزارش، اول دانش‌آموز به کلاس اضافه کنید." icon={IconCodes.users} />
+          ) : shown.length === 0 ? (
+            <p style={{ textAlign: 'center', color: palette.textSecondary, fontSize: 14, margin: '24px 0' }}>دانش‌آموزی با این فیلتر پیدا نشد.</p>
+          ) : (
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+              {shown.map((row) => (
+                <li key={row.enrollment_id}>
+                  <StudentReportCard row={row} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <BackAware>
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground, paddingTop: 'env(safe-area-inset-top)' }}>
+        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
+      </div>
+      {picker}
+      {sortSheet}
+    </BackAware>
+  );
+}
+
+const notLoadedTone: Tone = { pale: '#EEF1F0', accent: palette.textSecondary, text: palette.textSecondary };
+
+/** A row's badge and curve colours: unknown keys from the server take the stable tone. */
+function statusTone(row: ReportRow): Tone {
+  if (row.status_key === null) return notLoadedTone;
+  if (row.status_key === 'attention') return tones.red;
+  if (row.status_key === 'improving') return tones.green;
+  return tones.amber;
+}
+
+/** One pupil: avatar, class, first three subjects, the recent averages' curve and the status badge. */
+function StudentReportCard({ row }: { row: ReportRow }) {
+  const navigator = useNavigator();
+  const tone = statusTone(row);
+  return (
+    <ButtonBase
+      onClick={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}/report`)}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.5,
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        backgroundColor: '#FFFFFF',
+        border: `1px solid ${palette.divider}`,
+        borderRadius: '20px',
+        boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)',
+      }}
+    >
+      <UserAvatar
+        name={row.name}
+        avatarUrl={row.avatar_url ?? undefined}
+        initials={row.initials ?? undefined}
+        avatarColor={row.avatar_color ?? undefined}
+        avatarTextColor={row.avatar_text_color ?? undefined}
+        radius={24}
+      />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span data-pupil-name style={{ ...oneLine, fontSize: 15, fontWeight: 800, color: palette.text }}>{row.name}</span>
+        {row.class_name !== '' && <span style={{ ...oneLine, fontSize: 12, color: palette.textSecondary }}>{row.class_name}</span>}
+        {row.subjects.length > 0 && (
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 2 }}>
+            {row.subjects.slice(0, 3).map((s, i) => (
+              <SubjectPill key={i} label={s} position={i} />
+            ))}
+          </span>
+        )}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, flexShrink: 0 }}>
+        {row.status_key !== null && <StudentSpark values={row.sparkline} colour={tone.accent} rising={row.status_key !== 'attention'} />}
+        <span style={{ fontSize: 11, fontWeight: 700, padding: '3px 8px', borderRadius: 8, color: tone.text, backgroundColor: tone.pale, whiteSpace: 'nowrap' }}>{row.status_label}</span>
+      </span>
+      <RtlForwardIcon color={palette.textSecondary} />
+    </ButtonBase>
+  );
+}
+
+const sparkW = 64;
+const sparkH = 30;
+
+function StudentSpark({ values, colour, rising }: { values: readonly number[]; colour: string; rising: boolean }) {
+  return (
+    <svg width={sparkW} height={sparkH} aria-hidden="true" style={{ display: 'block' }}>
+      <path d={sparkShape(values, sparkW, sparkH, rising).path} fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
