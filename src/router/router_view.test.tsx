@@ -41,10 +41,10 @@ describe('the teacher shell', () => {
   it('a tap on a bar item goes to its tab page and highlights it', async () => {
     const { router, view } = routerHarness({ user: reviewer, at: '/teacher' });
     const screen = await render(view);
-    await screen.getByRole('button', { name: 'کلاسها' }).click();
+    await screen.getByRole('button', { name: 'کلاس‌ها' }).click();
     expect(router.state.location).toBe('/teacher/classes');
-    await expect.element(screen.getByRole('button', { name: 'کلاسها' })).toHaveAttribute('aria-current', 'page');
-    await expect.element(screen.getByText('TeacherClassesScreen')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'کلاس‌ها' })).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => document.querySelector('[data-page-location="/teacher/classes"]:not([aria-hidden])')).not.toBeNull();
   });
 });
 
@@ -108,11 +108,10 @@ describe('the page stack', () => {
     const screen = await render(view);
     await expect.element(screen.getByText('ClassFormScreen')).toBeVisible();
     lifecycle.pressBack();
-    await expect.element(screen.getByText('ClassDetailScreen')).toBeVisible();
-    await expect.element(screen.getByText('12', { exact: true })).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-page-location="/teacher/classes/12"]:not([aria-hidden])')).not.toBeNull();
     expect(router.state.location).toBe('/teacher/classes/12');
     await screen.getByRole('button', { name: 'برگشت' }).click();
-    await expect.element(screen.getByText('TeacherClassesScreen')).toBeVisible();
+    await expect.poll(() => router.state.location).toBe('/teacher/classes');
   });
 
   it('slides a standard page in, and shows a no-transition page at once', async () => {

@@ -7,14 +7,14 @@ export const TeacherApplicationScreen = pendingScreen('TeacherApplicationScreen'
 export const TeacherRequestsScreen = pendingScreen('TeacherRequestsScreen');
 export const CatalogScreen = pendingScreen('CatalogScreen');
 export { SchoolRequestScreen } from '../../features/schools/presentation/school_request_screen';
-export const TeacherStudentsScreen = pendingScreen('TeacherStudentsScreen');
+export { TeacherStudentsScreen } from '../../features/teacher/presentation/teacher_students_screen';
 export { TeacherEvaluationsScreen } from '../../features/teacher/presentation/teacher_evaluations_screen';
 export { TeacherReportsHubScreen } from '../../features/teacher/presentation/teacher_reports_hub_screen';
 export const TeacherProfileScreen = pendingScreen('TeacherProfileScreen');
 export { TeacherChatsScreen } from '../../features/teacher/presentation/teacher_chats_screen';
-export const TeacherClassesScreen = pendingScreen('TeacherClassesScreen');
+export { TeacherClassesScreen } from '../../features/teacher/presentation/teacher_classes_screen';
 export const ClassFormScreen = pendingScreen<{ classId?: number }>('ClassFormScreen');
-export const ClassDetailScreen = pendingScreen<{ classId: number }>('ClassDetailScreen');
+export { ClassDetailScreen } from '../../features/teacher/presentation/class_detail_screen';
 export const StudentFormScreen = pendingScreen<{ classId?: number; enrollmentId?: number }>('StudentFormScreen');
 export const EnrollmentSubjectsScreen = pendingScreen<{ enrollmentId: number }>('EnrollmentSubjectsScreen');
 export { ReportScreen } from '../../features/teacher/presentation/report_screen';

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList, asJsonMap } from '../../../core/network/json';
+import { asJsonList } from '../../../core/network/json';
 import { DeskCompactHeader } from '../../../core/widgets/desk_compact_header';
-import { jsonText } from '../../../core/widgets/json_values';
 import { useSchoolSwitcher } from '../../../core/widgets/school_switcher';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider } from '../data/teacher_providers';
+import { deskSchoolName } from '../domain/class_list_fields';
 import { useTeacherDeskSearchSheet } from './teacher_desk_search_sheet';
 
 /**
@@ -26,8 +26,7 @@ export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) 
   if (!user) return null;
 
   const desk = dashboard.data;
-  const currentSchool = asJsonMap(desk?.['current_school']);
-  const schoolName = jsonText(currentSchool['name']) ?? user.schoolName ?? 'مدرسه';
+  const schoolName = deskSchoolName(desk, user.schoolName);
   return (
     <>
       <DeskCompactHeader

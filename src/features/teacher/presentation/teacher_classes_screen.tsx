@@ -1,0 +1,349 @@
+import { useState, type ReactNode } from 'react';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { invalidateProviders } from '../../../core/di/query_client';
+import { faDigits } from '../../../core/format/jalali';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { errorText } from '../../../core/network/error_text';
+import { asJsonList, type JsonMap } from '../../../core/network/json';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async_body';
+import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
+import { usePresenter } from '../../../core/widgets/use_presenter';
+import { useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
+import { alertsProvider } from '../../notifications/data/alerts_provider';
+import { deleteClass } from '../data/class_writes';
+import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
+import { teacherDashboardProvider } from '../data/teacher_providers';
+import { classCardFields, deskSchoolName, filteredClasses, uniqueGrades, type ClassCardFields } from '../domain/class_list_fields';
+import { TeacherDeskHeader } from './teacher_desk_header';
+import { TeacherSearchField } from './teacher_search_field';
+
+const pupilWord = 'دانش\u200Cآموز';
+const allGrades = 'همه پایه\u200Cها';
+
+/** One card's colours; the text shade stands in for the accent wherever the accent would be text. */
+interface ClassCardPalette {
+  readonly background: string;
+  readonly border: string;
+  readonly accent: string;
+  readonly accentText: string;
+  readonly iconTile: string;
+}
+
+const cardPalettes: readonly ClassCardPalette[] = [
+  { background: '#EEF8F1', border: '#D7EBDD', accent: '#2F9E6B', accentText: palette.greenText, iconTile: '#D7F0E3' },
+  { background: '#FFF8EC', border: '#F3E2C4', accent: '#E8A23A', accentText: palette.amberText, iconTile: '#FFEFD4' },
+  { background: '#EEF7FB', border: '#D4E8F1', accent: '#2F9AA8', accentText: palette.tealText, iconTile: '#D9F0F4' },
+  { background: '#FFF1F3', border: '#F4D7DD', accent: '#D45B5B', accentText: palette.redText, iconTile: '#FCE0E4' },
+];
+
+// The pills' text colours darkened from #2F9E6B, #2F7DB5 and #D97706 so that they read on their pale tones.
+const pillColours = [
+  { text: palette.greenText, background: '#E7F6EE' },
+  { text: '#22638F', background: '#E8F4FB' },
+  { text: '#9A4A05', background: '#FFF1E8' },
+];
+
+/** The teacher desk's classes tab: the current school's classes, searchable and filtered by grade. */
+export function TeacherClassesScreen() {
+  const client = useQueryClient();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { user } = useAuthState();
+  const dashboard = useQuery(teacherDashboardProvider());
+  const [query, setQuery] = useState('');
+  const [grade, setGrade] = useState<string | undefined>(undefined);
+  const [snack, showSnack] = useSnackBar();
+  const [confirmDialog, confirm] = useConfirmDialog();
+  const [gradeSheet, presentGrades] = usePresenter<string | null>(null);
+  const guard = useSubmitGuard();
+
+  const reloadDesk = () => void invalidateProviders(client, teacherDashboardProvider());
+  const frame = (content: ReactNode) => (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>
+      {content}
+      {snack}
+      {confirmDialog}
+      {gradeSheet}
+    </div>
+  );
+  if (dashboard.isError) return frame(<ErrorState message={errorText(dashboard.error)} onRetry={reloadDesk} />);
+  if (dashboard.data === undefined) return frame(<LoadingView />);
+  if (!user) return frame(<ErrorState message="نشست کاربری پیدا نشد." />);
+
+  const classes = asJsonList(dashboard.data['classes']);
+  const shown = filteredClasses(classes, query, grade);
+  const schoolName = deskSchoolName(dashboard.data, user.schoolName);
+
+  const newClass = async () => {
+    const saved = await navigator.push<boolean>('/teacher/classes/new');
+    if (saved === true) await invalidateProviders(client, teacherDashboardProvider());
+  };
+
+  const pickGrade = async () => {
+    const grades = uniqueGrades(classes);
+    const picked = await presentGrades((close) => <GradeSheet grades={grades} selected={grade} onClose={close} />);
+    if (picked !== null && mounted.current) setGrade(picked === '' ? undefined : picked);
+  };
+
+  const confirmDelete = async (card: ClassCardFields) => {
+    if (card.id === undefined) return;
+    const id = card.id;
+    const yes = await confirm({
+      title: 'حذف کلاس',
+      text:
+        card.ownCount < 1
+          ? `کلاس «${card.name}» حذف شود؟`
+          : `کلاس «${card.name}» و ${faDigits(card.ownCount)} ${pupilWord}ش از لیست حذف شوند؟\nحساب ${pupilWord}\u200Cها پاک نمی\u200Cشود.`,
+      confirmLabel: 'حذف',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    await guard.run(async () => {
+      try {
+        await deleteClass(client, id);
+        if (mounted.current) showSnack('کلاس حذف شد.');
+      } catch (e) {
+        if (mounted.current) showSnack(errorText(e));
+      }
+    });
+  };
+
+  return frame(
+    <PullToRefresh
+      color={palette.accent}
+      onRefresh={() => void invalidateProviders(client, teacherDashboardProvider(), teacherStudentsHubProvider(), alertsProvider())}
+    >
+      <div style={{ padding: 'calc(16px + env(safe-area-inset-top)) 16px 120px' }}>
+        <TeacherDeskHeader />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 18 }}>
+          <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 22, fontWeight: 800, color: palette.text }}>کلاس‌های من</h1>
+          <Button
+            variant="contained"
+            onClick={() => void newClass()}
+            startIcon={<AppIcon icon={IconCodes.plus} size={18} />}
+            sx={{ borderRadius: '14px', flexShrink: 0 }}
+          >
+            کلاس جدید
+          </Button>
+        </div>
+        <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>مدیریت و مشاهده کلاس‌های تدریس شما</p>
+        <SearchFilterRow query={query} onQuery={setQuery} gradeLabel={grade ?? allGrades} onPickGrade={() => void pickGrade()} />
+        <div style={{ marginTop: 16 }}>
+          {classes.length === 0 ? (
+            <EmptyState
+              icon={IconCodes.board}
+              message={
+                schoolName !== ''
+                  ? 'در این مدرسه هنوز کلاسی ندارید.'
+                  : 'اول مدرسه را از بالای صفحه انتخاب کنید یا درخواست بفرستید.'
+              }
+              action={
+                <Button variant="contained" onClick={() => void navigator.push('/teacher/classes/new')} startIcon={<AppIcon icon={IconCodes.plus} size={18} />}>
+                  ایجاد کلاس
+                </Button>
+              }
+            />
+          ) : shown.length === 0 ? (
+            <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>کلاسی با این جستجو پیدا نشد.</p>
+          ) : (
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {shown.map((klass, i) => (
+                <li key={i}>
+                  <ClassCard klass={klass} colours={cardPalettes[i % 4] as ClassCardPalette} onDelete={(card) => void confirmDelete(card)} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </div>
+    </PullToRefresh>,
+  );
+}
+
+function SearchFilterRow({
+  query,
+  onQuery,
+  gradeLabel,
+  onPickGrade,
+}: {
+  query: string;
+  onQuery: (text: string) => void;
+  gradeLabel: string;
+  onPickGrade: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <div style={{ flex: 5, minWidth: 0 }}>
+        <TeacherSearchField value={query} onChange={onQuery} placeholder="جستجو در کلاس‌ها..." />
+      </div>
+      <ButtonBase
+        onClick={onPickGrade}
+        aria-label={`پایه: ${gradeLabel}`}
+        sx={{
+          flex: 3,
+          minWidth: 0,
+          height: 46,
+          borderRadius: '14px',
+          border: `1px solid ${palette.fieldBorder}`,
+          backgroundColor: '#FFFFFF',
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: '4px',
+          padding: '0 10px',
+          fontFamily: 'inherit',
+          fontSize: 13.5,
+          color: palette.text,
+        }}
+      >
+        <span style={oneLine}>{gradeLabel}</span>
+        <AppIcon icon={IconCodes.chevronDown} size={18} color={palette.textSecondary} />
+      </ButtonBase>
+      <Tooltip title="فیلتر پایه">
+        <IconButton
+          aria-label="فیلتر پایه"
+          onClick={onPickGrade}
+          sx={{ width: 46, height: 46, borderRadius: '14px', backgroundColor: palette.accentPale, flexShrink: 0 }}
+        >
+          <AppIcon icon={IconCodes.layers} size={20} color={palette.greenText} />
+        </IconButton>
+      </Tooltip>
+    </div>
+  );
+}
+
+function GradeSheet({ grades, selected, onClose }: { grades: readonly string[]; selected: string | undefined; onClose: (grade: string | null) => void }) {
+  const row = (label: string, value: string, isSelected: boolean) => (
+    <ListItemButton key={`g-${value}`} selected={isSelected} onClick={() => onClose(value)}>
+      <ListItemText primary={label} />
+      {isSelected && <AppIcon icon={IconCodes.checkCircle} size={22} color={palette.greenText} />}
+    </ListItemButton>
+  );
+  return (
+    <Drawer anchor="bottom" open onClose={() => onClose(null)} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}>
+      <div style={{ paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 999, backgroundColor: palette.outlineVariant, margin: '10px auto 6px' }} />
+        <h2 style={{ margin: '4px 16px 6px', fontSize: 17, fontWeight: 800, color: palette.text }}>فیلتر پایه</h2>
+        <List>
+          {row(allGrades, '', selected === undefined)}
+          {grades.map((g) => row(g, g, selected === g))}
+        </List>
+      </div>
+    </Drawer>
+  );
+}
+
+function ClassCard({ klass, colours, onDelete }: { klass: JsonMap; colours: ClassCardPalette; onDelete: (card: ClassCardFields) => void }) {
+  const navigator = useNavigator();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const card = classCardFields(klass);
+  const go = (path: string) => {
+    setMenuAnchor(null);
+    void navigator.push(path);
+  };
+  const page = card.id === undefined ? undefined : `/teacher/classes/${card.id}`;
+  return (
+    <article
+      aria-label={card.name}
+      style={{
+        backgroundColor: colours.background,
+        border: `1px solid ${colours.border}`,
+        borderRadius: 22,
+        boxShadow: deskCardShadow,
+        padding: 14,
+      }}
+      data-class-card
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <ButtonBase
+          onClick={() => page && go(page)}
+          disabled={page === undefined}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', textAlign: 'start', borderRadius: '14px', fontFamily: 'inherit' }}
+        >
+          <span style={{ width: 46, height: 46, borderRadius: 15, backgroundColor: colours.iconTile, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+            <AppIcon icon={IconCodes.board} size={24} color={colours.accentText} />
+          </span>
+          <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={{ ...oneLine, fontSize: 17, fontWeight: 800, color: palette.text }}>{card.name}</span>
+            {card.grade !== undefined && <span style={{ ...oneLine, fontSize: 13, color: palette.textSecondary }}>{card.grade}</span>}
+          </span>
+        </ButtonBase>
+        <Tooltip title="عملیات">
+          <IconButton aria-label={`عملیات: ${card.name}`} onClick={(e) => setMenuAnchor(e.currentTarget)}>
+            <MoreVertIcon />
+          </IconButton>
+        </Tooltip>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {page !== undefined && <MenuItem onClick={() => go(page)}>مشاهده جزئیات</MenuItem>}
+          {page !== undefined && <MenuItem onClick={() => go(`${page}/edit`)}>ویرایش کلاس</MenuItem>}
+          {page !== undefined && <MenuItem onClick={() => go(`${page}/students/new`)}>افزودن دانش‌آموز</MenuItem>}
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              onDelete(card);
+            }}
+            sx={{ color: palette.alarm, fontWeight: 700 }}
+          >
+            حذف کلاس
+          </MenuItem>
+        </Menu>
+      </div>
+      {card.subjects.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}>
+          {card.subjects.map((name, i) => {
+            const pill = pillColours[i % 3] as (typeof pillColours)[number];
+            return (
+              <span key={i} style={{ padding: '4px 10px', borderRadius: 999, fontSize: 12.5, fontWeight: 600, color: pill.text, backgroundColor: pill.background }}>
+                {name}
+              </span>
+            );
+          })}
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
+        <AppIcon icon={IconCodes.users} size={18} color={colours.accentText} />
+        <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: colours.accentText }}>{`${faDigits(card.count)} ${pupilWord}`}</span>
+        <Tooltip title="حذف کلاس">
+          <IconButton aria-label={`حذف کلاس: ${card.name}`} onClick={() => onDelete(card)} size="small">
+            <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
+          </IconButton>
+        </Tooltip>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
+        <AppIcon icon={IconCodes.calendar} size={17} color={palette.textSecondary} />
+        <span style={{ ...oneLine, flex: 1, fontSize: 12.5, color: palette.textSecondary }}>
+          {card.lastSession !== undefined ? `آخرین جلسه: ${faDigits(card.lastSession)}` : 'آخرین جلسه: هنوز ثبت نشده'}
+        </span>
+        {page !== undefined && (
+          <Button
+            variant="text"
+            onClick={() => go(page)}
+            endIcon={<RtlForwardIcon color={palette.greenText} />}
+            sx={{ color: palette.greenText, flexShrink: 0 }}
+          >
+            مشاهده جزئیات
+          </Button>
+        )}
+      </div>
+    </article>
+  );
+}

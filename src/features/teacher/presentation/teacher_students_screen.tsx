@@ -1,0 +1,177 @@
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { invalidateProviders } from '../../../core/di/query_client';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { errorText } from '../../../core/network/error_text';
+import { latinText } from '../../../core/theme/latin_text';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async_body';
+import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
+import { UserAvatar } from '../../../core/widgets/user_avatar';
+import { useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../auth/presentation/use_mounted';
+import { alertsProvider } from '../../notifications/data/alerts_provider';
+import { removePupil } from '../data/roster_writes';
+import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
+import { teacherDashboardProvider } from '../data/teacher_providers';
+import type { StudentsHubRow } from '../data/teacher_students_hub';
+import { filteredPupils } from '../domain/pupil_list_filter';
+import { TeacherDeskHeader } from './teacher_desk_header';
+import { TeacherSearchField } from './teacher_search_field';
+
+const pupilWord = 'دانش\u200Cآموز';
+
+/** The teacher desk's pupils tab: every pupil of the school's classes, by name, searchable. */
+export function TeacherStudentsScreen() {
+  const client = useQueryClient();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { user } = useAuthState();
+  const hub = useQuery(teacherStudentsHubProvider());
+  const [query, setQuery] = useState('');
+  const [snack, showSnack] = useSnackBar();
+  const [confirmDialog, confirm] = useConfirmDialog();
+  const guard = useSubmitGuard();
+
+  const frame = (content: ReactNode) => (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>
+      {content}
+      {snack}
+      {confirmDialog}
+    </div>
+  );
+  if (hub.isError) {
+    return frame(<ErrorState message={errorText(hub.error)} onRetry={() => void invalidateProviders(client, teacherStudentsHubProvider())} />);
+  }
+  if (hub.data === undefined) return frame(<LoadingView message="در حال بارگذاری..." />);
+  if (!user) return frame(<ErrorState message="نشست کاربری پیدا نشد." />);
+
+  const rows = hub.data;
+  const shown = filteredPupils(rows, query);
+
+  const confirmDelete = async (row: StudentsHubRow) => {
+    const yes = await confirm({
+      title: 'حذف از کلاس',
+      text: `«${row.name}» فقط از کلاس حذف شود؟\nحساب کاربری پاک نمی\u200Cشود.`,
+      confirmLabel: 'حذف',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    await guard.run(async () => {
+      try {
+        await removePupil(client, row.class_id, row.enrollment_id);
+        if (mounted.current) showSnack('دانش\u200Cآموز از کلاس حذف شد.');
+      } catch (e) {
+        if (mounted.current) showSnack(errorText(e));
+      }
+    });
+  };
+
+  return frame(
+    <PullToRefresh
+      color={palette.accent}
+      onRefresh={() => void invalidateProviders(client, teacherDashboardProvider(), teacherStudentsHubProvider(), alertsProvider())}
+    >
+      <div style={{ padding: 'calc(16px + env(safe-area-inset-top)) 16px 120px' }}>
+        <TeacherDeskHeader />
+        <h1 style={{ margin: '18px 0 0', fontSize: 22, fontWeight: 800, color: palette.text }}>دانش‌آموزان</h1>
+        <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>
+          دانش‌آموز را انتخاب کنید تا دروس و ارزیابی‌ها را ببینید.
+        </p>
+        <TeacherSearchField value={query} onChange={(text) => setQuery(text.trim())} placeholder="جستجوی نام، کلاس یا شناسه…" />
+        <div style={{ marginTop: 16 }}>
+          {rows.length === 0 ? (
+            <EmptyState
+              icon={IconCodes.school}
+              message="هنوز دانش‌آموزی در کلاس‌های این مدرسه نیست."
+              action={
+                <Button variant="contained" onClick={() => navigator.go('/teacher/classes')} startIcon={<AppIcon icon={IconCodes.board} size={18} />}>
+                  رفتن به کلاس‌ها
+                </Button>
+              }
+            />
+          ) : shown.length === 0 ? (
+            <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>دانش‌آموزی با این جستجو پیدا نشد.</p>
+          ) : (
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {shown.map((row) => (
+                <li key={row.enrollment_id}>
+                  <StudentHubCard
+                    row={row}
+                    onOpen={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}`)}
+                    onRemove={() => void confirmDelete(row)}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </div>
+    </PullToRefresh>,
+  );
+}
+
+function StudentHubCard({ row, onOpen, onRemove }: { row: StudentsHubRow; onOpen: () => void; onRemove: () => void }) {
+  const name = row.name === '' ? pupilWord : row.name;
+  const father = row.father_name?.trim() ?? '';
+  const meta: ReactNode[] = [];
+  if (row.class_name !== '') meta.push(row.class_name);
+  if (row.login_id !== null && row.login_id !== '') {
+    meta.push(
+      <>
+        {'شناسه: '}
+        <span dir="ltr" style={latinText}>
+          {row.login_id}
+        </span>
+      </>,
+    );
+  }
+  return (
+    <div style={{ ...deskCard, borderRadius: 18, display: 'flex', alignItems: 'center', padding: '4px 6px 4px 4px' }} data-student-card>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '12px', justifyContent: 'flex-start', textAlign: 'start', padding: '10px', borderRadius: '14px', fontFamily: 'inherit' }}
+      >
+        <UserAvatar
+          name={name}
+          avatarUrl={row.avatar_url ?? undefined}
+          initials={row.initials ?? undefined}
+          avatarColor={row.avatar_color ?? undefined}
+          avatarTextColor={row.avatar_text_color ?? undefined}
+          radius={22}
+        />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span style={{ ...oneLine, fontSize: 15, fontWeight: 800, color: palette.text }}>{name}</span>
+          {father !== '' && <span style={{ ...oneLine, fontSize: 12.5, color: palette.textSecondary }}>{`نام پدر: ${father}`}</span>}
+          {meta.length > 0 && (
+            <span style={{ ...oneLine, fontSize: 12.5, color: palette.textSecondary }}>
+              {meta.map((part, i) => (
+                <span key={i}>
+                  {i > 0 && ' · '}
+                  {part}
+                </span>
+              ))}
+            </span>
+          )}
+        </span>
+        <RtlForwardIcon color={palette.textSecondary} />
+      </ButtonBase>
+      <Tooltip title="حذف از کلاس">
+        <IconButton aria-label={`حذف از کلاس: ${name}`} onClick={onRemove}>
+          <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
+        </IconButton>
+      </Tooltip>
+    </div>
+  );
+}
