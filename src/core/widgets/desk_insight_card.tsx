@@ -12,13 +12,14 @@ interface DeskInsightCardProps {
   title: string;
   subtitle: string;
   rising: boolean;
-  trendLabel: string;
+  /** The pill beside the curve; none when no data says which way things go. */
+  trendLabel?: string;
   valueLabel?: string;
   value?: string;
   onTap?: () => void;
 }
 
-/** A tappable card with a small rising (green) or falling (red) curve and a trend pill. */
+/** A tappable card with a small rising (green) or falling (red) curve and, when given, a trend pill. */
 export function DeskInsightCard({ leading, title, subtitle, rising, trendLabel, valueLabel, value, onTap }: DeskInsightCardProps) {
   const accent = rising ? palette.accent : palette.alarm;
   return (
@@ -36,20 +37,24 @@ export function DeskInsightCard({ leading, title, subtitle, rising, trendLabel, 
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
         <MiniSpark color={accent} rising={rising} />
-        <div style={{ height: 6 }} />
-        <span
-          style={{
-            fontSize: 11,
-            fontWeight: 700,
-            color: accent,
-            backgroundColor: rising ? palette.accentPale : '#FFF0F0',
-            borderRadius: 20,
-            padding: '4px 8px',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {trendLabel}
-        </span>
+        {trendLabel !== undefined && (
+          <>
+            <div style={{ height: 6 }} />
+            <span
+              style={{
+                fontSize: 11,
+                fontWeight: 700,
+                color: rising ? palette.greenText : palette.redText,
+                backgroundColor: rising ? palette.accentPale : '#FFF0F0',
+                borderRadius: 20,
+                padding: '4px 8px',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {trendLabel}
+            </span>
+          </>
+        )}
       </div>
       {value !== undefined && (
         <>

@@ -25,6 +25,7 @@ export function DeskPastelStatRow({ stats }: { stats: readonly DeskPastelStat[] 
 }
 
 function PastelStatCard({ stat }: { stat: DeskPastelStat }) {
+  // Icon above the figures: three tiles share a phone's width, and beside the icon a label or value would be cut.
   return (
     <div
       style={{
@@ -33,15 +34,16 @@ function PastelStatCard({ stat }: { stat: DeskPastelStat }) {
         backgroundColor: stat.background,
         borderRadius: 22,
         boxShadow: deskCardShadow,
-        padding: '14px 12px',
+        padding: '12px',
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
       }}
     >
       <span
         style={{
-          width: 40,
-          height: 40,
+          width: 34,
+          height: 34,
           borderRadius: '50%',
           backgroundColor: 'rgb(255 255 255 / 0.78)',
           display: 'inline-flex',
@@ -50,14 +52,12 @@ function PastelStatCard({ stat }: { stat: DeskPastelStat }) {
           flexShrink: 0,
         }}
       >
-        <AppIcon icon={stat.icon} size={20} color={stat.foreground} />
+        <AppIcon icon={stat.icon} size={18} color={stat.foreground} />
       </span>
-      <div style={{ width: 10, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...oneLine, fontSize: 22, fontWeight: 800, lineHeight: 1, color: palette.text }}>{faDigits(stat.value)}</div>
-        <div style={{ height: 4 }} />
-        <div style={{ ...oneLine, fontSize: 12, fontWeight: 500, color: palette.textSecondary }}>{stat.label}</div>
-      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ ...oneLine, maxWidth: '100%', fontSize: 22, fontWeight: 800, lineHeight: 1.1, color: palette.text }}>{faDigits(stat.value)}</div>
+      <div style={{ height: 4 }} />
+      <div style={{ ...oneLine, maxWidth: '100%', fontSize: 12, fontWeight: 500, color: palette.textSecondary }}>{stat.label}</div>
     </div>
   );
 }
