@@ -65,7 +65,7 @@ function SchoolTile({ school, onTap }: { school: WorkspaceSchool; onTap: (id: nu
     );
   }
   return (
-    <ButtonBase data-school-tile aria-current={school.active ? 'true' : undefined} onClick={() => onTap(id)} sx={{ ...style, fontFamily: 'inherit' }}>
+    <ButtonBase data-school-tile aria-current={school.active ? 'true' : undefined} onClick={() => onTap(id)} style={{ ...style, fontFamily: 'inherit' }}>
       <SchoolTileContent school={school} />
     </ButtonBase>
   );
@@ -76,7 +76,7 @@ export function PrincipalSchoolsScreen() {
   const queryClient = useQueryClient();
   const mounted = useMounted();
   const guard = useSubmitGuard();
-  const [snack, showSnack] = useSnackBar();
+  const [snack, showSnack] = useSnackBar({ aboveBottomBar: true });
   const [sheet, showSchoolRequestSheet] = useSchoolRequestSheet();
 
   const select = (school: WorkspaceSchool, id: number) => {
