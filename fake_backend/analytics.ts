@@ -84,7 +84,7 @@ function insightsOf(assessments: readonly AssessmentRecord[], average: number | 
   const worst = round2(Math.min(...scores));
   const insights = [`بهترین نمره: ${faDigits(best)} از ۲۰`, `کمترین نمره: ${faDigits(worst)} از ۲۰`];
   if (average !== null && average >= 17) insights.push('در این درس عملکرد درخشانی دارد');
-  if (assessments.length < 3) insights.push('برای قضاوت دقیقتر به ارزیابیهای بیشتری نیاز است');
+  if (assessments.length < 3) insights.push('برای قضاوت دقیق‌تر به ارزیابی‌های بیشتری نیاز است');
   return insights;
 }
 
@@ -161,7 +161,7 @@ export function reportPayload(records: Records, enrollmentId: number): Record<st
   const klass = records.school.classes.find((c) => c.id === enrollment?.classId);
   const own = records.gradebook.assessments.filter((a) => a.enrollmentId === enrollmentId);
   return {
-    student: { id: profile?.id ?? null, name: profile?.name ?? 'دانشآموز' },
+    student: { id: profile?.id ?? null, name: profile?.name ?? 'دانش‌آموز' },
     school_class: { id: klass?.id ?? null, name: klass?.name ?? 'کلاس' },
     overall_average: mean(own.map(outOf20)),
     subjects: enrollmentAnalytics(records, enrollmentId),

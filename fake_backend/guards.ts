@@ -54,7 +54,7 @@ export function ownEnrollment(
   const enrollment = db.school.enrollments.find((e) => e.id === id);
   const klass = db.school.classes.find((c) => c.id === enrollment?.classId && c.teacherId === teacher.id);
   const profile = db.school.profiles.find((p) => p.id === enrollment?.profileId);
-  if (!enrollment || !klass || !profile) throw notFound('دانشآموز در کلاسهای شما پیدا نشد.');
+  if (!enrollment || !klass || !profile) throw notFound('دانش‌آموز در کلاس‌های شما پیدا نشد.');
   return { enrollment, klass, profile };
 }
 

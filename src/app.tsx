@@ -34,7 +34,7 @@ function RoutedOrSessionView() {
   // The first watch creates the session controller, which schedules the bootstrap.
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
-  if (auth.isBootstrapping) return <FullPage><LoadingView message="در حال آمادهسازی..." /></FullPage>;
+  if (auth.isBootstrapping) return <FullPage><LoadingView message="در حال آماده‌سازی..." /></FullPage>;
   if (auth.isOffline && !auth.user) {
     return (
       <FullPage>

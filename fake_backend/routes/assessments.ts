@@ -136,7 +136,7 @@ export function registerAssessmentRoutes(routes: RouteTable): void {
     const teacher = requireTeacher(req, db);
     const { enrollment } = ownEnrollment(req, db, teacher);
     if (!hasTrendData(db, enrollment.id)) {
-      const message = 'برای تحلیل روند، دستکم ۲ ارزیابی در ۲ ماه جدا لازم است.';
+      const message = 'برای تحلیل روند، دست‌کم ۲ ارزیابی در ۲ ماه جدا لازم است.';
       throw invalid(message, { enrollment: [message] });
     }
     const now = new Date();

@@ -73,7 +73,7 @@ export function registerAuthRoutes(routes: RouteTable): void {
     if (existing) return sessionAnswer(db, existing);
     const role = text(body['role']);
     if (!roles.includes(role)) {
-      return fail(422, 'حسابی با این ایمیل پیدا نشد. ابتدا ثبتنام کنید.', { role: ['نقش را انتخاب کنید.'] });
+      return fail(422, 'حسابی با این ایمیل پیدا نشد. ابتدا ثبت‌نام کنید.', { role: ['نقش را انتخاب کنید.'] });
     }
     const name = email.split('@')[0] ?? email;
     const user = newUser(db, { name, email, password: '', role, gender: genderOf(body['gender']) ?? null });
@@ -95,7 +95,7 @@ export function registerAuthRoutes(routes: RouteTable): void {
     else if (body['password_confirmation'] !== password) errors['password_confirmation'] = ['تکرار رمز عبور یکسان نیست.'];
     if (!roles.includes(role)) errors['role'] = ['نقش را انتخاب کنید.'];
     if (!gender) errors['gender'] = ['جنسیت را انتخاب کنید.'];
-    if (Object.keys(errors).length > 0) return fail(422, 'اطلاعات ثبتنام کامل نیست.', errors);
+    if (Object.keys(errors).length > 0) return fail(422, 'اطلاعات ثبت‌نام کامل نیست.', errors);
     const user = newUser(db, { name, email, password, role, gender: gender ?? null });
     return sessionAnswer(db, user, 201);
   });

@@ -49,7 +49,7 @@ function registerThread(routes: RouteTable, side: Side): void {
     if (!body) throw invalid('متن پیام را وارد کنید.', { body: ['متن پیام را وارد کنید.'] });
     const message = { id: db.nextId(), chatId: chat.id, senderId: user.id, body, createdAt: new Date().toISOString(), readAt: null };
     db.messages.chatMessages.push(message);
-    const pupil = db.school.profiles.find((p) => p.id === chat.profileId)?.name ?? 'دانشآموز';
+    const pupil = db.school.profiles.find((p) => p.id === chat.profileId)?.name ?? 'دانش‌آموز';
     if (side === 'teacher') alertOnce(db, chat.parentUserId, `${user.name} درباره ${pupil} پیام فرستاد.`, `/parent/chats/${chat.id}`);
     else alertOnce(db, chat.teacherId, `${user.name} در گفتگو درباره ${pupil} پیام فرستاد.`, `/teacher/chats/${chat.id}`);
     return ok(messageJson(db, message, user.id), { status: 201 });

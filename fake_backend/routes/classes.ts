@@ -51,9 +51,9 @@ function pupilFields(req: FakeRequest) {
   const name = text(body['name']);
   const gender = body['gender'];
   const errors: Record<string, string[]> = {};
-  if (!name) errors['name'] = ['نام دانشآموز را وارد کنید.'];
+  if (!name) errors['name'] = ['نام دانش‌آموز را وارد کنید.'];
   if (gender !== 'male' && gender !== 'female') errors['gender'] = ['جنسیت را انتخاب کنید.'];
-  if (Object.keys(errors).length > 0) throw invalid('اطلاعات دانشآموز کامل نیست.', errors);
+  if (Object.keys(errors).length > 0) throw invalid('اطلاعات دانش‌آموز کامل نیست.', errors);
   return { name, gender: gender as 'male' | 'female', fatherName: text(body['father_name']) || null };
 }
 
@@ -140,9 +140,9 @@ export function registerClassRoutes(routes: RouteTable): void {
     const klass = ownClass(req, db, teacher);
     const profileId = wholeNumber(bodyMap(req)['student_profile_id']);
     const profile = db.school.profiles.find((p) => p.id === profileId && p.schoolId !== null && p.schoolId === klass.schoolId);
-    if (!profile) throw notFound('دانشآموز در این مدرسه پیدا نشد.');
+    if (!profile) throw notFound('دانش‌آموز در این مدرسه پیدا نشد.');
     if (classEnrollments(db, klass.id).some((e) => e.profileId === profile.id)) {
-      throw invalid('این دانشآموز در کلاس هست.', { student_profile_id: ['این دانشآموز در کلاس هست.'] });
+      throw invalid('این دانش‌آموز در کلاس هست.', { student_profile_id: ['این دانش‌آموز در کلاس هست.'] });
     }
     const enrollment = { id: db.nextId(), classId: klass.id, profileId: profile.id };
     db.school.enrollments.push(enrollment);
@@ -193,7 +193,7 @@ export function registerClassRoutes(routes: RouteTable): void {
   routes.delete('/teacher/enrollments/:enrollmentId', (req, db) => {
     const teacher = requireTeacher(req, db);
     removeEnrollment(db, ownEnrollment(req, db, teacher).enrollment.id);
-    return ok(null, { message: 'دانشآموز از کلاس حذف شد.' });
+    return ok(null, { message: 'دانش‌آموز از کلاس حذف شد.' });
   });
 
   routes.get('/enrollments/:enrollmentId', (req, db) => {

@@ -35,7 +35,7 @@ function markUsed(db: FakeDb, invite: InviteRecord, user: FakeUser, profile: Pro
   invite.usedAt = new Date().toISOString();
   invite.usedBy = user.id;
   user.needsConnection = false;
-  const role = invite.type === 'parent_link' ? 'ولی' : 'دانشآموز';
+  const role = invite.type === 'parent_link' ? 'ولی' : 'دانش‌آموز';
   notify(db, invite.createdBy, 'دعوت پذیرفته شد', `${role} ${profile.name} با دعوت شما متصل شد.`, null);
 }
 
@@ -63,7 +63,7 @@ export function registerInviteRoutes(routes: RouteTable): void {
     const profileId = wholeNumber(body['student_profile_id']);
     const classId = body['school_class_id'] === undefined ? null : (wholeNumber(body['school_class_id']) ?? -1);
     if (type !== 'parent_link' && type !== 'student_link') throw invalid('نوع دعوت معتبر نیست.', { type: ['نوع دعوت معتبر نیست.'] });
-    if (profileId === undefined || !teachesProfile(db, teacher.id, profileId)) throw notFound('دانشآموز در کلاسهای شما پیدا نشد.');
+    if (profileId === undefined || !teachesProfile(db, teacher.id, profileId)) throw notFound('دانش‌آموز در کلاس‌های شما پیدا نشد.');
     if (classId !== null && !db.school.classes.some((c) => c.id === classId && c.teacherId === teacher.id)) throw notFound('کلاس پیدا نشد.');
     const now = Date.now();
     const invite: InviteRecord = {
@@ -99,12 +99,12 @@ export function registerInviteRoutes(routes: RouteTable): void {
     const user = requireUser(req, db);
     const { invite, profile } = openInvite(db, bodyMap(req)['token']);
     if (invite.type === 'parent_link') {
-      if (!user.roles.includes('parent')) throw refuse('این دعوت فقط حساب ولی را متصل میکند.');
+      if (!user.roles.includes('parent')) throw refuse('این دعوت فقط حساب ولی را متصل می‌کند.');
       linkParent(db, user, profile);
     } else {
-      if (!user.roles.includes('student')) throw refuse('این دعوت فقط حساب دانشآموز را متصل میکند.');
+      if (!user.roles.includes('student')) throw refuse('این دعوت فقط حساب دانش‌آموز را متصل می‌کند.');
       const own = db.school.profiles.find((p) => p.userId === user.id);
-      if (own && own !== profile) throw refuse('این حساب قبلاً به دانشآموز دیگری متصل است.');
+      if (own && own !== profile) throw refuse('این حساب قبلاً به دانش‌آموز دیگری متصل است.');
       if (profile.userId !== null && profile.userId !== user.id) throw refuse('این دعوت قبلاً استفاده شده است.');
       profile.userId = user.id;
     }

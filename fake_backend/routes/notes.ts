@@ -11,7 +11,7 @@ export function registerNoteRoutes(routes: RouteTable): void {
   routes.get('/teacher/students/:studentProfileId/parents', (req, db) => {
     const teacher = requireTeacher(req, db);
     const profileId = idParam(req, 'studentProfileId');
-    if (!teachesProfile(db, teacher.id, profileId)) throw notFound('دانشآموز در کلاسهای شما پیدا نشد.');
+    if (!teachesProfile(db, teacher.id, profileId)) throw notFound('دانش‌آموز در کلاس‌های شما پیدا نشد.');
     return ok(
       db.school.parentLinks
         .filter((l) => l.profileId === profileId)
@@ -22,7 +22,7 @@ export function registerNoteRoutes(routes: RouteTable): void {
   routes.get('/teacher/parent-notes', (req, db) => {
     const teacher = requireTeacher(req, db);
     const profileId = wholeNumber(req.query.get('student_profile_id'));
-    if (profileId === undefined) throw invalid('دانشآموز را مشخص کنید.', { student_profile_id: ['دانشآموز را مشخص کنید.'] });
+    if (profileId === undefined) throw invalid('دانش‌آموز را مشخص کنید.', { student_profile_id: ['دانش‌آموز را مشخص کنید.'] });
     const notes = db.messages.notes.filter((n) => n.teacherId === teacher.id && n.profileId === profileId);
     return ok([...notes].reverse().map((n) => noteJson(db, n)));
   });
@@ -35,7 +35,7 @@ export function registerNoteRoutes(routes: RouteTable): void {
     const subject = text(body['subject']);
     const message = text(body['body']);
     const errors: Record<string, string[]> = {};
-    if (profileId === undefined || !teachesProfile(db, teacher.id, profileId)) errors['student_profile_id'] = ['دانشآموز در کلاسهای شما نیست.'];
+    if (profileId === undefined || !teachesProfile(db, teacher.id, profileId)) errors['student_profile_id'] = ['دانش‌آموز در کلاس‌های شما نیست.'];
     else if (!db.school.parentLinks.some((l) => l.profileId === profileId && l.parentUserId === parentId)) errors['parent_profile_id'] = ['ولی را انتخاب کنید.'];
     if (!subject) errors['subject'] = ['موضوع پیام را وارد کنید.'];
     if (!message) errors['body'] = ['متن پیام را وارد کنید.'];
@@ -71,7 +71,7 @@ export function registerNoteRoutes(routes: RouteTable): void {
     if (!note) throw notFound('پیام پیدا نشد.');
     const reply = text(bodyMap(req)['parent_reply']);
     if (!reply) throw invalid('متن پاسخ را وارد کنید.', { parent_reply: ['متن پاسخ را وارد کنید.'] });
-    if (note.parentReply) throw invalid('به این پیام قبلاً پاسخ داده اید.', { parent_reply: ['به این پیام قبلاً پاسخ داده اید.'] });
+    if (note.parentReply) throw invalid('به این پیام قبلاً پاسخ داده‌اید.', { parent_reply: ['به این پیام قبلاً پاسخ داده‌اید.'] });
     note.parentReply = reply;
     note.repliedAt = new Date().toISOString();
     note.readAt ??= note.repliedAt;

@@ -79,7 +79,7 @@ function managerWorkspace(db: FakeDb, manager: FakeUser): Record<string, unknown
       stats: [
         { label: 'گزارش', value: String(db.gradebook.reports.filter((r) => enrollmentIds.has(r.enrollmentId)).length) },
         { label: 'کلاس', value: String(classes.length) },
-        { label: 'دانشآموز', value: String(enrollmentIds.size) },
+        { label: 'دانش‌آموز', value: String(enrollmentIds.size) },
       ],
       tasks,
     },
@@ -215,7 +215,7 @@ export function registerSchoolRoutes(routes: RouteTable): void {
     requireReviewer(req, db);
     const school = schoolOf(req, db);
     const profile = db.school.profiles.find((p) => p.id === wholeNumber(bodyMap(req)['student_profile_id']));
-    if (!profile) throw notFound('دانشآموز پیدا نشد.');
+    if (!profile) throw notFound('دانش‌آموز پیدا نشد.');
     profile.schoolId = school.id;
     return ok(schoolJson(school));
   });

@@ -38,7 +38,7 @@ export function schoolsJson(db: FakeDb, ws: Workspace): Record<string, unknown>[
 function pupilOf(db: FakeDb, enrollmentId: number) {
   const enrollment = db.school.enrollments.find((e) => e.id === enrollmentId);
   const profile = db.school.profiles.find((p) => p.id === enrollment?.profileId);
-  return { name: profile?.name ?? 'دانشآموز', profileId: profile?.id ?? null, avatarUrl: userById(db, profile?.userId ?? null)?.avatarUrl ?? null };
+  return { name: profile?.name ?? 'دانش‌آموز', profileId: profile?.id ?? null, avatarUrl: userById(db, profile?.userId ?? null)?.avatarUrl ?? null };
 }
 
 export function teacherDashboard(db: FakeDb, teacher: FakeUser): Record<string, unknown> {
@@ -54,7 +54,7 @@ export function teacherDashboard(db: FakeDb, teacher: FakeUser): Record<string, 
   return {
     desk: {
       stats: [
-        { label: 'دانشآموز', value: String(enrollmentIds.size) },
+        { label: 'دانش‌آموز', value: String(enrollmentIds.size) },
         { label: 'ارزیابی', value: String(assessments.length) },
         { label: 'گزارش', value: String(reports.length) },
         { label: 'کلاس', value: String(classes.length) },

@@ -10,7 +10,7 @@ function pupilAndClass(db: FakeDb, teacherId: number, profileId: number) {
     (c) => c.teacherId === teacherId && db.school.enrollments.some((e) => e.classId === c.id && e.profileId === profileId),
   );
   return {
-    student: { id: profileId, name: profile?.name ?? 'دانشآموز' },
+    student: { id: profileId, name: profile?.name ?? 'دانش‌آموز' },
     school_class: { id: klass?.id ?? null, name: klass?.name ?? null },
   };
 }

@@ -17,7 +17,7 @@ export function classProgress(db: FakeDb, klass: ClassRecord): Record<string, un
       const present = values.filter((v): v is number => v !== null);
       const delta = present.length >= 2 ? round2((present[present.length - 1] ?? 0) - (present[0] ?? 0)) : 0;
       return {
-        name: db.school.profiles.find((p) => p.id === e.profileId)?.name ?? 'دانشآموز',
+        name: db.school.profiles.find((p) => p.id === e.profileId)?.name ?? 'دانش‌آموز',
         color: chartColors[i % chartColors.length],
         values,
         trend_label: delta >= 0.5 ? 'رو به پیشرفت' : delta <= -0.5 ? 'رو به افت' : 'ثابت',

@@ -55,7 +55,7 @@ export function Gallery({ container, queryClient, router }: { container: Contain
               <AppBars />
               <Switcher />
               <Engagement />
-              <Section name="alerts" title="اعلانها" flush>
+              <Section name="alerts" title="اعلان‌ها" flush>
                 <div style={{ height: 600, overflow: 'hidden' }}>
                   <AlertsScreen />
                 </div>
@@ -149,7 +149,7 @@ function Charts() {
         </div>
       </Section>
       <Section name="chart-desk" title="نمودار میز">
-        <DeskTrendCard months={desk.months} series={desk.series} title="روند کلاسها" filterLabel="همه درسها" onFilterTap={noop} onRemove={noop} />
+        <DeskTrendCard months={desk.months} series={desk.series} title="روند کلاس‌ها" filterLabel="همه درس‌ها" onFilterTap={noop} onRemove={noop} />
         <div style={{ height: 12 }} />
         <DeskTrendCard months={[]} series={[]} title="ریاضی" filterLabel="پایه پنجم" onFilterTap={noop} />
       </Section>
@@ -169,12 +169,12 @@ function DeskHeader() {
 
 function DeskCards() {
   return (
-    <Section name="desk-cards" title="کارتهای میز">
+    <Section name="desk-cards" title="کارت‌های میز">
       <DeskPastelStatRow
         stats={[
-          { label: 'کلاسها', value: '3', icon: IconCodes.board, background: '#E7F6EE', foreground: palette.accent },
-          { label: 'دانشآموزان فعال', value: '128', icon: IconCodes.users, background: '#EAF2FF', foreground: '#2563EB' },
-          { label: 'ارزیابیها', value: '42', icon: IconCodes.checklist, background: '#FFF6E8', foreground: '#E8A23A' },
+          { label: 'کلاس‌ها', value: '3', icon: IconCodes.board, background: '#E7F6EE', foreground: palette.accent },
+          { label: 'دانش‌آموزان فعال', value: '128', icon: IconCodes.users, background: '#EAF2FF', foreground: '#2563EB' },
+          { label: 'ارزیابی‌ها', value: '42', icon: IconCodes.checklist, background: '#FFF6E8', foreground: '#E8A23A' },
         ]}
       />
       <div style={{ height: 12 }} />
@@ -207,7 +207,7 @@ function DeskCards() {
 
 function Rewards() {
   return (
-    <Section name="rewards" title="نشانها و نمرهها">
+    <Section name="rewards" title="نشان‌ها و نمره‌ها">
       <DeskRecentRewardsCard
         recentBadges={[
           { student: 'سارا کریمی', badge_label: 'نمره عالی', badge_emoji: '🏅', date: '۱۴۰۳/۰۷/۱۲', student_profile_id: 101 },
@@ -229,10 +229,10 @@ function AppBars() {
   const [tab, setTab] = useState(0);
   return (
     <Section name="app-bars" title="نوار بالا" flush>
-      <DeskLightAppBar title="اعلانها و تنظیمات" showBack />
+      <DeskLightAppBar title="اعلان‌ها و تنظیمات" showBack />
       <div style={{ height: 12 }} />
       <DeskLightAppBar
-        title="ارزیابیها"
+        title="ارزیابی‌ها"
         bottom={{
           height: 48,
           view: (

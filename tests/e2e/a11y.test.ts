@@ -116,7 +116,7 @@ describe('the failure and waiting views', () => {
 describe('the forms with what they refuse before sending', () => {
   it.each<{ name: string; visitor: Visitor; location: string; fill: Record<string, string>; send: string; shows: string }>([
     { name: 'sign-in', visitor: 'signedOut', location: '/login', fill: {}, send: 'ورود', shows: 'ایمیل یا شناسه ورود را وارد کنید' },
-    { name: 'registration', visitor: 'signedOut', location: '/register?role=parent', fill: { 'تکرار رمز عبور': 'x' }, send: 'ثبتنام', shows: 'رمز عبور یکسان نیست' },
+    { name: 'registration', visitor: 'signedOut', location: '/register?role=parent', fill: { 'تکرار رمز عبور': 'x' }, send: 'ثبت‌نام', shows: 'رمز عبور یکسان نیست' },
     { name: 'connect by code', visitor: 'newParent', location: '/connect', fill: { 'کد دعوت': 'short' }, send: 'اتصال', shows: 'کد دعوت نامعتبر است' },
     { name: 'account profile', visitor: 'parent', location: '/account', fill: { نام: '' }, send: 'ذخیره', shows: 'نام الزامی است' },
   ])('$name passes axe', async ({ visitor, location, fill, send, shows }) => {

@@ -29,7 +29,7 @@ describe('alerts page', () => {
     const { page, errors } = await openApp(browser, '/#/login');
     await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
     await openLocation(page, '/alerts');
-    await page.getByRole('heading', { name: 'اعلانها' }).waitFor();
+    await page.getByRole('heading', { name: 'اعلان‌ها' }).waitFor();
     expect((await backendAlerts()).find((a) => a.title === 'پیام تازه')?.read_at).toBeNull();
 
     await page.getByText('پیام تازه').click();

@@ -18,7 +18,7 @@ async function register(page: Page, { name, email, gender }: { name: string; ema
   await page.getByLabel('رمز عبور', { exact: true }).fill('secret-pass');
   await page.getByLabel('تکرار رمز عبور', { exact: true }).fill('secret-pass');
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ثبتنام', exact: true }).click();
+  await page.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
 }
 
 describe('a new user', () => {
@@ -53,7 +53,7 @@ describe('a new user', () => {
 
     await page.getByRole('button', { name: /^ولی/ }).click();
     await arriveAt(page, '/register?role=parent');
-    await page.getByRole('heading', { name: 'ثبتنام ولی' }).waitFor();
+    await page.getByRole('heading', { name: 'ثبت‌نام ولی' }).waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'register_parent');
 
@@ -63,14 +63,14 @@ describe('a new user', () => {
   });
 
   it.each([
-    { role: 'manager', title: 'ثبتنام مدیر مدرسه', gender: 'مرد', lands: '/principal/application' },
-    { role: 'teacher', title: 'ثبتنام معلم', gender: 'زن', lands: '/teacher/application' },
-    { role: 'student', title: 'ثبتنام دانشآموز', gender: 'دختر', lands: '/connect' },
+    { role: 'manager', title: 'ثبت‌نام مدیر مدرسه', gender: 'مرد', lands: '/principal/application' },
+    { role: 'teacher', title: 'ثبت‌نام معلم', gender: 'زن', lands: '/teacher/application' },
+    { role: 'student', title: 'ثبت‌نام دانش‌آموز', gender: 'دختر', lands: '/connect' },
   ])('registering as $role lands on $lands', async ({ role, title, gender, lands }) => {
     const { page, errors } = await openApp(browser, '/#/onboarding');
     await page.getByRole('button', { name: 'رد کردن' }).click();
     await arriveAt(page, '/role');
-    await page.getByRole('button', { name: new RegExp(`^${title.replace('ثبتنام ', '')}`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${title.replace('ثبت‌نام ', '')}`) }).click();
     await arriveAt(page, `/register?role=${role}`);
     await page.getByRole('heading', { name: title }).waitFor();
     await page.waitForTimeout(400);
@@ -82,7 +82,7 @@ describe('a new user', () => {
 
   it('sees the server\'s refusal of a taken e-mail and keeps the form as typed', async () => {
     const { page } = await openApp(browser, '/#/register?role=teacher');
-    await page.getByRole('heading', { name: 'ثبتنام معلم' }).waitFor();
+    await page.getByRole('heading', { name: 'ثبت‌نام معلم' }).waitFor();
     await register(page, { name: 'مریم دوم', email: 'teacher@meravok.test', gender: 'زن' });
     await page.getByRole('alert').filter({ hasText: 'این ایمیل قبلاً ثبت شده است.' }).waitFor();
     expect(locationOf(new URL(page.url()))).toBe('/register?role=teacher');

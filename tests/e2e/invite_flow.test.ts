@@ -31,7 +31,7 @@ describe('invitations', () => {
 
     // A parent without an account opens the link: on the web the app reads it from the fragment.
     const parent = await openApp(browser, `/#${new URL(shownUrl).pathname}`);
-    await parent.page.getByRole('heading', { name: 'دعوت اتصال ولی به دانشآموز' }).waitFor();
+    await parent.page.getByRole('heading', { name: 'دعوت اتصال ولی به دانش‌آموز' }).waitFor();
     await parent.page.getByText(pupil, { exact: true }).waitFor();
     await shot(parent.page, 'invite_landing');
     await parent.page.getByRole('button', { name: 'ورود سریع با این دعوت' }).click();
@@ -86,7 +86,7 @@ describe('invitations', () => {
   it('a parent who signs in from the invitation page finds its code waiting on the connect page', async () => {
     const { token, url } = await teacherInvitation({ type: 'parent_link', student_profile_id: 104, school_class_id: 51 });
     const { page, errors } = await openApp(browser, `/#${new URL(url).pathname}`);
-    await page.getByRole('heading', { name: 'دعوت اتصال ولی به دانشآموز' }).waitFor();
+    await page.getByRole('heading', { name: 'دعوت اتصال ولی به دانش‌آموز' }).waitFor();
     await page.getByRole('button', { name: 'ورود و اتصال' }).click();
     await signInThroughApp(page, 'newparent@meravok.test', '/connect');
     await expect.poll(() => page.getByRole('textbox', { name: 'کد دعوت' }).inputValue()).toBe(token);

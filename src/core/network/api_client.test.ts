@@ -196,13 +196,13 @@ describe('transport failures', () => {
     expect(e.statusCode).toBeUndefined();
   });
 
-  it('reports a cancelled request with the transport message', async () => {
+  it('reports a cancelled request in Persian, not with the transport\'s English message', async () => {
     answers.set('/api/v1/slow', 'hang');
     const abort = new AbortController();
     const call = client().transport.get('/slow', { signal: abort.signal });
     setTimeout(() => abort.abort(), 20);
     const e = await failure(call);
-    expect(e.message).toBe('canceled');
+    expect(e.message).toBe('خطای شبکه رخ داد.');
     expect(e.statusCode).toBeUndefined();
   });
 });

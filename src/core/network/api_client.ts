@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { appConfig } from '../config';
 import { ApiException } from './api_exception';
 import { toApiException } from './api_transport_errors';
+import { clientTexts } from './client_texts';
 import { asJsonMap, isJsonMap, type JsonMap } from './json';
 import { encodeQuery, type ListFormat, type QueryParameters } from './list_query';
 import { decodeBody } from './response_body';
@@ -127,7 +128,7 @@ export function parseEnvelope<T>(response: Pick<AxiosResponse<unknown>, 'data' |
   if (body === null || body === undefined || (typeof body === 'string' && body.trim() === '')) {
     return Object.freeze({ data: parser(null), meta: {} });
   }
-  if (!isJsonMap(body)) throw new ApiException('پاسخ نامعتبر از سرور', { statusCode: response.status });
+  if (!isJsonMap(body)) throw new ApiException(clientTexts.invalidAnswer, { statusCode: response.status });
   const meta = body['meta'];
   return Object.freeze({
     data: parser(body['data'] ?? null),

@@ -1,3 +1,4 @@
+import { clientTexts } from './client_texts';
 import { isJsonMap } from './json';
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
@@ -19,9 +20,9 @@ export class ApiException extends Error {
   /** Builds the exception from a failure answer's body and status. */
   static fromResponse(body: unknown, statusCode: number): ApiException {
     if (!isJsonMap(body)) {
-      return new ApiException(`پاسخ نامعتبر از سرور (${statusCode})`, { statusCode });
+      return new ApiException(`${clientTexts.invalidAnswer} (${statusCode})`, { statusCode });
     }
-    return new ApiException(readMessage(body) ?? 'خطای ناشناخته از سرور', {
+    return new ApiException(readMessage(body) ?? clientTexts.unknownServerError, {
       statusCode,
       errors: readErrors(body['errors']),
     });

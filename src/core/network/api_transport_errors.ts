@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { ApiException } from './api_exception';
+import { clientTexts } from './client_texts';
 import { decodeBody } from './response_body';
 
 const connectionCodes = new Set([
@@ -23,9 +24,10 @@ export function toApiException(error: unknown): unknown {
     const body = decodeBody(response.data, response.headers['content-type']);
     return ApiException.fromResponse(body, response.status || 0);
   }
-  if (error.code === AxiosError.ETIMEDOUT) return new ApiException('زمان اتصال به سرور به پایان رسید.');
+  if (error.code === AxiosError.ETIMEDOUT) return new ApiException(clientTexts.timeout);
   if (error.code !== undefined && connectionCodes.has(error.code)) {
-    return new ApiException('اتصال به اینترنت برقرار نیست.');
+    return new ApiException(clientTexts.offline);
   }
-  return new ApiException(error.message || 'خطای شبکه رخ داد.');
+  // The transport's own message is developer text in English.
+  return new ApiException(clientTexts.network);
 }

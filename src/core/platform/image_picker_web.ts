@@ -1,4 +1,5 @@
 import type { ImagePickOptions, ImagePicker } from './image_picker';
+import { PictureError } from './picture_error';
 
 /** A file chooser; the chosen picture is re-encoded to JPEG so uploads look as on the phone. */
 export class WebImagePicker implements ImagePicker {
@@ -30,7 +31,7 @@ export async function reencodeAsJpeg(picture: Blob, { quality, maxWidth }: Image
   try {
     bitmap = await createImageBitmap(picture);
   } catch {
-    throw new Error('این فایل تصویر خوانا نیست.');
+    throw new PictureError('این فایل تصویر خوانا نیست.');
   }
   const scale = Math.min(1, maxWidth / bitmap.width);
   const width = Math.max(1, Math.round(bitmap.width * scale));
@@ -39,13 +40,13 @@ export async function reencodeAsJpeg(picture: Blob, { quality, maxWidth }: Image
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('تصویر آماده نشد.');
+  if (!context) throw new PictureError('تصویر آماده نشد.');
   // JPEG has no transparency: transparent parts become white, not black.
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
   const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
-  if (!jpeg) throw new Error('تصویر آماده نشد.');
+  if (!jpeg) throw new PictureError('تصویر آماده نشد.');
   return new Uint8Array(await jpeg.arrayBuffer());
 }

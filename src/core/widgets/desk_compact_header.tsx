@@ -60,7 +60,7 @@ export function DeskCompactHeader({
             <div style={{ width: 8, flexShrink: 0 }} />
           </>
         )}
-        <HeaderIconButton icon={IconCodes.bell} tooltip="اعلانها" onTap={onAlertsTap} showDot={hasUnreadAlerts} />
+        <HeaderIconButton icon={IconCodes.bell} tooltip="اعلان‌ها" onTap={onAlertsTap} showDot={hasUnreadAlerts} />
       </div>
       <div style={{ height: 14 }} />
       <div style={{ height: 1, backgroundColor: palette.divider }} />

@@ -15,7 +15,7 @@ describe('DeskLightAppBar', () => {
       backend(),
       <>
         <DeskLightAppBar title="بدون زبانه" />
-        <DeskLightAppBar title="با زبانه" bottom={{ height: 48, view: <div>زبانهها</div> }} />
+        <DeskLightAppBar title="با زبانه" bottom={{ height: 48, view: <div>زبانه‌ها</div> }} />
       </>,
     );
     const bars = Array.from(screen.container.querySelectorAll('header')).map((h) => h.getBoundingClientRect().height);
@@ -23,7 +23,7 @@ describe('DeskLightAppBar', () => {
   });
 
   it('offers back where there is somewhere to go, and nothing on a page without a way back', async () => {
-    const inner = await renderWithSession(backend(), <DeskLightAppBar title="اعلانها" showBack />, '/alerts');
+    const inner = await renderWithSession(backend(), <DeskLightAppBar title="اعلان‌ها" showBack />, '/alerts');
     await expect.element(inner.screen.getByRole('button', { name: 'برگشت' })).toBeVisible();
     await inner.screen.getByRole('button', { name: 'برگشت' }).click();
     await expect.poll(() => inner.router.state.path).toBe('/teacher');

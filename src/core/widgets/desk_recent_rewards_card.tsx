@@ -19,22 +19,22 @@ export function DeskRecentRewardsCard({ recentBadges, recentScores, onStudentTap
   const scores = recentScores.map(rewardRowFromRate);
   return (
     <div style={{ ...deskCard, padding: '14px 14px 10px' }}>
-      <div style={{ fontSize: 15, fontWeight: 800, color: palette.text }}>آخرین نشانها و نمرهها</div>
+      <div style={{ fontSize: 15, fontWeight: 800, color: palette.text }}>آخرین نشان‌ها و نمره‌ها</div>
       <div style={{ height: 4 }} />
-      <div style={{ fontSize: 12, color: palette.textSecondary }}>آخرین دانشآموزانی که نشان یا نمره گرفتهاند</div>
+      <div style={{ fontSize: 12, color: palette.textSecondary }}>آخرین دانش‌آموزانی که نشان یا نمره گرفته‌اند</div>
       <div style={{ height: 12 }} />
       {badges.length === 0 && scores.length === 0 ? (
         <div style={{ fontSize: 13, color: palette.textSecondary, margin: '4px 0 8px' }}>
-          هنوز نشان یا ارزیابی تازهای ثبت نشده است.
+          هنوز نشان یا ارزیابی تازه‌ای ثبت نشده است.
         </div>
       ) : (
         <>
           {badges.length > 0 && (
-            <Section label="نشانها" foreground="#E8A23A" background="#FFF6E8" rows={badges} onStudentTap={onStudentTap} />
+            <Section label="نشان‌ها" foreground="#E8A23A" background="#FFF6E8" rows={badges} onStudentTap={onStudentTap} />
           )}
           {badges.length > 0 && scores.length > 0 && <div style={{ height: 12 }} />}
           {scores.length > 0 && (
-            <Section label="نمرهها" foreground={palette.accent} background={palette.accentPale} rows={scores} onStudentTap={onStudentTap} />
+            <Section label="نمره‌ها" foreground={palette.accent} background={palette.accentPale} rows={scores} onStudentTap={onStudentTap} />
           )}
         </>
       )}

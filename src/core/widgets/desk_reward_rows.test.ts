@@ -11,9 +11,9 @@ describe('rewardRowFromRate', () => {
     expect(rewardRowFromRate(item).trailing).toBe(trailing);
   });
 
-  it('joins the subject and date, and falls back to "درس" and "دانشآموز"', () => {
+  it('joins the subject and date, and falls back to "درس" and "دانش‌آموز"', () => {
     expect(rewardRowFromRate({ date: '1403/07/12' })).toMatchObject({
-      student: 'دانشآموز',
+      student: 'دانش‌آموز',
       detail: 'درس · 1403/07/12',
       isBadge: false,
     });

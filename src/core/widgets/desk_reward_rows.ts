@@ -20,7 +20,7 @@ function withDate(label: string, item: Record<string, unknown>): string {
 
 function common(item: Record<string, unknown>) {
   return {
-    student: jsonText(item['student']) ?? 'دانشآموز',
+    student: jsonText(item['student']) ?? 'دانش‌آموز',
     avatarUrl: jsonText(item['avatar_url']),
     studentProfileId: jsonInt(item['student_profile_id']),
   };

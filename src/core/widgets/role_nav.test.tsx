@@ -12,7 +12,7 @@ function DeskHome() {
           خانه
         </section>
         <section ref={DeskScroll.key('notes')} style={{ height: 500 }}>
-          پیامها
+          پیام‌ها
         </section>
         <div style={{ height: 1000 }} />
       </div>

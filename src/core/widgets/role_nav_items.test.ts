@@ -12,8 +12,8 @@ const item = (desk: AppDesk, label: string, reviewer = false): NavItem => {
 
 describe('navItemsFor', () => {
   it('gives a reviewer the administration item second; other teachers five items', () => {
-    expect(labels(navItemsFor(AppDesk.teacher, false))).toEqual(['میز کار', 'کلاسها', 'ارزیابی', 'گزارشها', 'پروفایل']);
-    expect(labels(navItemsFor(AppDesk.teacher, true))).toEqual(['میز کار', 'مدیریت', 'کلاسها', 'ارزیابی', 'گزارشها', 'پروفایل']);
+    expect(labels(navItemsFor(AppDesk.teacher, false))).toEqual(['میز کار', 'کلاس‌ها', 'ارزیابی', 'گزارش‌ها', 'پروفایل']);
+    expect(labels(navItemsFor(AppDesk.teacher, true))).toEqual(['میز کار', 'مدیریت', 'کلاس‌ها', 'ارزیابی', 'گزارش‌ها', 'پروفایل']);
   });
 
   it.each([AppDesk.student, AppDesk.parent, AppDesk.principal])('%s has the same five items for everyone', (desk) => {
@@ -25,10 +25,10 @@ describe('navItemsFor', () => {
 describe('selectedNavIndex', () => {
   it.each<[string, AppDesk, boolean, string, string | undefined, string]>([
     ['the desk home', AppDesk.teacher, false, '/teacher', undefined, 'میز کار'],
-    ['a tab page', AppDesk.teacher, false, '/teacher/reports', undefined, 'گزارشها'],
+    ['a tab page', AppDesk.teacher, false, '/teacher/reports', undefined, 'گزارش‌ها'],
     ['the reviewer on connections', AppDesk.teacher, true, '/teacher/connections', undefined, 'مدیریت'],
-    ['a page under a tab', AppDesk.teacher, false, '/teacher/classes/5', undefined, 'کلاسها'],
-    ['a tab of the home', AppDesk.parent, false, '/parent', 'notes', 'پیامها'],
+    ['a page under a tab', AppDesk.teacher, false, '/teacher/classes/5', undefined, 'کلاس‌ها'],
+    ['a tab of the home', AppDesk.parent, false, '/parent', 'notes', 'پیام‌ها'],
     ['a tab no item has', AppDesk.parent, false, '/parent', 'nothing', 'خانه'],
     ['the account page', AppDesk.student, false, '/account', undefined, 'پروفایل'],
     ['the principal schools', AppDesk.principal, false, '/principal/schools', undefined, 'مدارس'],
@@ -45,12 +45,12 @@ describe('selectedNavIndex', () => {
 
 describe('navTapAction', () => {
   it.each([
-    ['"پیامها" on "/parent"', item(AppDesk.parent, 'پیامها'), '/parent', undefined, { type: 'go', location: '/parent?tab=notes' }],
-    ['"پیامها" again on its tab', item(AppDesk.parent, 'پیامها'), '/parent', 'notes', { type: 'scroll', section: 'notes' }],
+    ['"پیام‌ها" on "/parent"', item(AppDesk.parent, 'پیام‌ها'), '/parent', undefined, { type: 'go', location: '/parent?tab=notes' }],
+    ['"پیام‌ها" again on its tab', item(AppDesk.parent, 'پیام‌ها'), '/parent', 'notes', { type: 'scroll', section: 'notes' }],
     ['"خانه" on a tab', item(AppDesk.parent, 'خانه'), '/parent', 'notes', { type: 'go', location: '/parent' }],
     ['"خانه" on the home', item(AppDesk.parent, 'خانه'), '/parent', undefined, { type: 'scroll', section: 'home' }],
-    ['"کلاسها" on "/teacher/classes"', item(AppDesk.teacher, 'کلاسها'), '/teacher/classes', undefined, { type: 'none' }],
-    ['"کلاسها" from a class page', item(AppDesk.teacher, 'کلاسها'), '/teacher/classes/5', undefined, { type: 'go', location: '/teacher/classes' }],
+    ['"کلاس‌ها" on "/teacher/classes"', item(AppDesk.teacher, 'کلاس‌ها'), '/teacher/classes', undefined, { type: 'none' }],
+    ['"کلاس‌ها" from a class page', item(AppDesk.teacher, 'کلاس‌ها'), '/teacher/classes/5', undefined, { type: 'go', location: '/teacher/classes' }],
     ['"پروفایل" of the pupil', item(AppDesk.student, 'پروفایل'), '/student', undefined, { type: 'go', location: '/account' }],
   ])('%s', (_, target, path, tab, action) => {
     expect(navTapAction(target, path, tab)).toEqual(action);

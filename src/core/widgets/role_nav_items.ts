@@ -25,26 +25,26 @@ export interface NavItem {
 
 const studentItems: readonly NavItem[] = [
   { icon: IconCodes.home, label: 'خانه', deskPath: '/student' },
-  { icon: IconCodes.book, label: 'درسها', deskPath: '/student', tab: 'subjects' },
+  { icon: IconCodes.book, label: 'درس‌ها', deskPath: '/student', tab: 'subjects' },
   { icon: IconCodes.risingGraph, label: 'پیشرفت', deskPath: '/student', tab: 'progress' },
-  { icon: IconCodes.medal, label: 'موفقیتها', deskPath: '/student', tab: 'badges' },
+  { icon: IconCodes.medal, label: 'موفقیت‌ها', deskPath: '/student', tab: 'badges' },
   { icon: IconCodes.userCircle, label: 'پروفایل', deskPath: '/student', location: '/account' },
 ];
 
 const teacherHome: NavItem = { icon: IconCodes.dashboard, label: 'میز کار', deskPath: '/teacher' };
 const teacherAdmin: NavItem = { icon: IconCodes.link, label: 'مدیریت', deskPath: '/teacher', location: '/teacher/connections' };
 const teacherTabs: readonly NavItem[] = [
-  { icon: IconCodes.board, label: 'کلاسها', deskPath: '/teacher', location: '/teacher/classes' },
+  { icon: IconCodes.board, label: 'کلاس‌ها', deskPath: '/teacher', location: '/teacher/classes' },
   { icon: IconCodes.clipboardCheck, label: 'ارزیابی', deskPath: '/teacher', location: '/teacher/evaluations' },
-  { icon: IconCodes.reports, label: 'گزارشها', deskPath: '/teacher', location: '/teacher/reports' },
+  { icon: IconCodes.reports, label: 'گزارش‌ها', deskPath: '/teacher', location: '/teacher/reports' },
   { icon: IconCodes.userCircle, label: 'پروفایل', deskPath: '/teacher', location: '/teacher/profile' },
 ];
 
 const parentItems: readonly NavItem[] = [
   { icon: IconCodes.home, label: 'خانه', deskPath: '/parent' },
   { icon: IconCodes.users, label: 'فرزند من', deskPath: '/parent', tab: 'child' },
-  { icon: IconCodes.reports, label: 'گزارشها', deskPath: '/parent', tab: 'reports' },
-  { icon: IconCodes.chat, label: 'پیامها', deskPath: '/parent', tab: 'notes' },
+  { icon: IconCodes.reports, label: 'گزارش‌ها', deskPath: '/parent', tab: 'reports' },
+  { icon: IconCodes.chat, label: 'پیام‌ها', deskPath: '/parent', tab: 'notes' },
   { icon: IconCodes.userCircle, label: 'پروفایل', deskPath: '/parent', location: '/account' },
 ];
 
@@ -52,7 +52,7 @@ const principalItems: readonly NavItem[] = [
   { icon: IconCodes.dashboard, label: 'میز کار', deskPath: '/principal' },
   { icon: IconCodes.school, label: 'مدارس', deskPath: '/principal', location: '/principal/schools' },
   { icon: IconCodes.checklist, label: 'وظایف', deskPath: '/principal', tab: 'tasks' },
-  { icon: IconCodes.document, label: 'گزارشها', deskPath: '/principal', tab: 'reports' },
+  { icon: IconCodes.document, label: 'گزارش‌ها', deskPath: '/principal', tab: 'reports' },
   { icon: IconCodes.userCircle, label: 'پروفایل', deskPath: '/principal', location: '/account' },
 ];
 

@@ -88,7 +88,7 @@ describe('school switcher', () => {
     await userEvent.fill(screen.getByRole('textbox', { name: 'نام مدرسه' }), '  دبستان فردوسی نو ');
     await userEvent.clear(screen.getByRole('textbox', { name: 'شهر (اختیاری)' }));
     await screen.getByRole('button', { name: 'ذخیره' }).click();
-    await expect.element(screen.getByText('نام مدرسه بهروز شد.')).toBeVisible();
+    await expect.element(screen.getByText('نام مدرسه به‌روز شد.')).toBeVisible();
     expect(calls('PUT', '/admin/schools/11').map((r) => r.body)).toEqual([{ name: 'دبستان فردوسی نو', city: null }]);
     await expect.element(screen.getByRole('heading', { name: 'مدرسه' })).not.toBeInTheDocument();
     await expect.poll(() => calls('GET', '/teacher/dashboard').length).toBe(2);

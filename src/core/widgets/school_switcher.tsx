@@ -72,7 +72,7 @@ export function SchoolSwitcherSheet({ schools, reviewer, onClose, onSelect, onEd
           مدرسه
         </Typography>
         <div style={{ height: 8 }} />
-        {schools.length === 0 && <Typography sx={{ my: '12px' }}>هنوز مدرسهای ندارید.</Typography>}
+        {schools.length === 0 && <Typography sx={{ my: '12px' }}>هنوز مدرسه‌ای ندارید.</Typography>}
       </div>
       <List disablePadding>
         {schools.map((school, i) => {
@@ -165,7 +165,7 @@ export function useSchoolSwitcher(): [ReactNode, (dashboard: unknown) => Promise
         showSnack(e.validationSummary);
         return false;
       }
-      showSnack('نام مدرسه بهروز شد.');
+      showSnack('نام مدرسه به‌روز شد.');
       await invalidateProviders(queryClient, teacherDashboardProvider());
       return true;
     },

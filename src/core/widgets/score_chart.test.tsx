@@ -59,7 +59,7 @@ describe('ScoreChart', () => {
   it('shows only the empty text when no value is present', async () => {
     const { screen, svg } = await renderDesk({ months: ['مهر', 'آبان'], series: [{ values: [null, null] }] });
     expect(svg).toBeNull();
-    await expect.element(screen.getByText('هنوز ارزیابیای برای نمودار نیست.')).toBeVisible();
+    await expect.element(screen.getByText('هنوز ارزیابی‌ای برای نمودار نیست.')).toBeVisible();
   });
 
   it('draws a monthly progress map with its legend note', async () => {

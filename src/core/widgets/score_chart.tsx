@@ -13,7 +13,7 @@ export function ScoreChart({ months, series, maxY, minY, height, style }: ScoreC
   const theme = useTheme();
   const desk = style === 'desk';
   if (!hasChartData(months, series)) {
-    return <div style={{ fontSize: 14 }}>هنوز ارزیابیای برای نمودار نیست.</div>;
+    return <div style={{ fontSize: 14 }}>هنوز ارزیابی‌ای برای نمودار نیست.</div>;
   }
   const labelColor = desk ? palette.textSecondary : theme.palette.text.primary;
   return (

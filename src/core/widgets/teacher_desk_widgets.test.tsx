@@ -16,7 +16,7 @@ describe('DeskCompactHeader', () => {
     );
     await expect.element(screen.getByText('سلام، مریم!')).toBeVisible();
     expect(screen.getByRole('button', { name: 'جستجو' }).elements()).toHaveLength(0);
-    const alerts = screen.getByRole('button', { name: 'اعلانها' }).element();
+    const alerts = screen.getByRole('button', { name: 'اعلان‌ها' }).element();
     const dot = alerts.querySelector<HTMLElement>('[data-unread-dot]')?.getBoundingClientRect();
     const tile = alerts.getBoundingClientRect();
     expect(dot && [dot.top - tile.top, tile.right - dot.right, dot.width]).toEqual([9, 9, 9]);
@@ -38,7 +38,7 @@ describe('DeskCompactHeader', () => {
 describe('DeskTrendCard', () => {
   it('shows its own text for no series and the chart text for series without values', async () => {
     const empty = await inTheme(<DeskTrendCard months={['مهر']} series={[]} title="ریاضی" filterLabel="همه" onFilterTap={vi.fn()} />);
-    await expect.element(empty.getByText('برای این فیلتر نمرهای ثبت نشده است.')).toBeVisible();
+    await expect.element(empty.getByText('برای این فیلتر نمره‌ای ثبت نشده است.')).toBeVisible();
     expect(empty.getByRole('button', { name: 'حذف نمودار' }).elements()).toHaveLength(0);
     const blank = await inTheme(
       <DeskTrendCard
@@ -50,7 +50,7 @@ describe('DeskTrendCard', () => {
         onRemove={vi.fn()}
       />,
     );
-    await expect.element(blank.getByText('هنوز ارزیابیای برای نمودار نیست.')).toBeVisible();
+    await expect.element(blank.getByText('هنوز ارزیابی‌ای برای نمودار نیست.')).toBeVisible();
     await expect.element(blank.getByRole('button', { name: 'حذف نمودار' })).toBeVisible();
   });
 });
@@ -77,8 +77,8 @@ describe('DeskRecentRewardsCard', () => {
         onStudentTap={onStudentTap}
       />,
     );
-    await expect.element(screen.getByText('نمرهها', { exact: true })).toBeVisible();
-    expect(screen.getByText('نشانها', { exact: true }).elements()).toHaveLength(0);
+    await expect.element(screen.getByText('نمره‌ها', { exact: true })).toBeVisible();
+    expect(screen.getByText('نشان‌ها', { exact: true }).elements()).toHaveLength(0);
     expect(screen.container.querySelectorAll('section')).toHaveLength(1);
     await expect.element(screen.getByText('۱۷.۵ / ۲۰')).toBeVisible();
     await screen.getByText('سارا').click();
@@ -88,6 +88,6 @@ describe('DeskRecentRewardsCard', () => {
 
   it('says so when both lists are empty', async () => {
     const screen = await inTheme(<DeskRecentRewardsCard recentBadges={[]} recentScores={[]} onStudentTap={vi.fn()} />);
-    await expect.element(screen.getByText('هنوز نشان یا ارزیابی تازهای ثبت نشده است.')).toBeVisible();
+    await expect.element(screen.getByText('هنوز نشان یا ارزیابی تازه‌ای ثبت نشده است.')).toBeVisible();
   });
 });

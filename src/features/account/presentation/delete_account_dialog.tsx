@@ -24,7 +24,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: (answer: DeleteAccou
       <DialogTitle id="delete-account-title">حذف حساب</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 15, lineHeight: 1.7 }}>
-          حساب شما برای همیشه حذف میشود. ایمیل آزاد میشود تا دوباره ثبتنام کنید، اما اتصال قبلی برنمیگردد.
+          حساب شما برای همیشه حذف می‌شود. ایمیل آزاد می‌شود تا دوباره ثبت‌نام کنید، اما اتصال قبلی برنمی‌گردد.
         </Typography>
         <TextField
           label="رمز عبور"

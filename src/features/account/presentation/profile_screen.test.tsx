@@ -104,13 +104,13 @@ describe('ProfileScreen', () => {
     for (const name of accountButtons) await expect.element(button(kit, name)).toBeDisabled();
     await expect.element(button(kit, 'ذخیره')).toHaveAttribute('aria-busy', 'true');
     answer.reject(new TypeError('Failed to fetch'));
-    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('TypeError: Failed to fetch');
+    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('پاسخ نامعتبر از سرور.');
     for (const name of accountButtons) await expect.element(button(kit, name)).toBeEnabled();
   });
 
   it.each([
     { case: 'a server refusal', failure: new ApiException('x', { statusCode: 500, errors: { avatar: ['حذف نشد'] } }), shows: 'حذف نشد' },
-    { case: 'a broken connection', failure: new TypeError('Failed to fetch'), shows: 'TypeError: Failed to fetch' },
+    { case: 'a broken connection', failure: new TypeError('Failed to fetch'), shows: 'پاسخ نامعتبر از سرور.' },
   ])('removing the picture after $case shows it and frees the buttons', async ({ failure, shows }) => {
     const kit = await openProfile(parent({ avatarUrl: 'http://127.0.0.1:9/files/avatar-old.jpg' }));
     kit.backend.deleteAvatar = async () => {

@@ -14,10 +14,12 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { ApiException } from '../../../core/network/api_exception';
 import { errorText } from '../../../core/network/error_text';
 import { imagePickerProvider } from '../../../core/platform/image_picker';
+import { PictureError } from '../../../core/platform/picture_error';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { RtlLogoutIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
@@ -72,6 +74,8 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
   const [name, setName] = useState(user.name);
   const [gender, setGender] = useState<Gender | undefined>(user.gender);
   const [busy, setBusy] = useState(false);
+  // Saving, removing the picture and deleting the account: one at a time.
+  const sending = useSubmitGuard();
   const [error, setError] = useState<string>();
   const [pending, setPending] = useState<Uint8Array>();
   const isPupil = user.roles.includes('student');
@@ -81,7 +85,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
       const bytes = await picker.pickFromGallery({ quality: 85, maxWidth: 1200 });
       if (bytes && mounted.current) setPending(bytes);
     } catch (e) {
-      if (mounted.current) setError(errorText(e));
+      if (mounted.current) setError(e instanceof PictureError ? e.message : errorText(e));
     }
   };
 
@@ -159,7 +163,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
             تغییر تصویر
           </Button>
           {user.avatarUrl && !pending && (
-            <Button variant="text" disabled={busy} onClick={() => void _removeAvatar()}>
+            <Button variant="text" disabled={busy} onClick={() => void sending.run(_removeAvatar)}>
               حذف تصویر و نمایش حروف نام
             </Button>
           )}
@@ -170,7 +174,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
           <GenderSelector value={gender} labels={genderLabelsFor(isPupil)} onChange={setGender} />
         </Box>
         <Typography sx={{ color: palette.textSecondary, fontSize: 13 }}>
-          تصویر بالای میز کار بر اساس نقش و جنسیت شما انتخاب میشود.
+          تصویر بالای میز کار بر اساس نقش و جنسیت شما انتخاب می‌شود.
         </Typography>
         <Typography sx={{ color: palette.textSecondary, fontSize: 13 }}>
           <bdi dir="ltr">{user.email}</bdi>
@@ -192,7 +196,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
             {error}
           </Typography>
         )}
-        <BusyButton label="ذخیره" busy={busy} onClick={() => void _save()} />
+        <BusyButton label="ذخیره" busy={busy} onClick={() => void sending.run(_save)} />
         <Button variant="outlined" disabled={busy} onClick={() => void _logout()} startIcon={<RtlLogoutIcon />}>
           خروج
         </Button>
@@ -203,7 +207,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
           <AccordionDetails sx={{ px: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <BiometricSetting showSnack={showSnack} />
             {!user.roles.includes('admin') && (
-              <Button color="error" disabled={busy} onClick={() => void _confirmDelete()}>
+              <Button color="error" disabled={busy} onClick={() => void sending.run(_confirmDelete)}>
                 حذف حساب
               </Button>
             )}

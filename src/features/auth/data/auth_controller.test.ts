@@ -172,7 +172,7 @@ describe('sign-in', () => {
     const done = await kit.controller.login('teacher@meravok.test', demoPassword);
     expect(done).toBe(false);
     expect(kit.controller.state.user).toBeUndefined();
-    expect(kit.controller.state.errorMessage).toMatch(/^Bad state: /);
+    expect(kit.controller.state.errorMessage).toBe('پاسخ نامعتبر از سرور.');
   });
 
   it('completes even when the push platform never delivers a token', async () => {
@@ -183,10 +183,11 @@ describe('sign-in', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('shows the missing-token text of an invitation quick login', async () => {
+  it('shows the generic text, not the missing-token text, for an invitation quick login without token', async () => {
     const kit = await sessionKit(backend.apiUrl);
     expect(await kit.controller.acceptInviteBootstrap({ user: teacherJson })).toBe(false);
-    expect(kit.controller.state.errorMessage).toBe('Bad state: توکن ورود دریافت نشد');
+    // The missing token is the program's own state: no developer text reaches the screen.
+    expect(kit.controller.state.errorMessage).toBe('پاسخ نامعتبر از سرور.');
   });
 
   it('takes over an invitation session with needsConnection false', async () => {

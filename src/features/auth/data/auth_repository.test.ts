@@ -150,7 +150,7 @@ describe('AuthRepository.loginWithGoogle and register', () => {
       const error = await kit.repository
         .register({ email: 'a@b.c', gender: 'male', name: 'n', password: 'p', passwordConfirmation: 'p', role: 'teacher' })
         .catch((e: unknown) => e);
-      expect(String(error)).toBe('Bad state: توکن ثبتنام دریافت نشد');
+      expect(String(error)).toBe('Bad state: توکن ثبت‌نام دریافت نشد');
     } finally {
       await server.close();
     }

@@ -16,7 +16,7 @@ export interface RegisterInput {
 }
 
 const missingLoginToken = 'توکن ورود دریافت نشد';
-const missingRegisterToken = 'توکن ثبتنام دریافت نشد';
+const missingRegisterToken = 'توکن ثبت‌نام دریافت نشد';
 const tokenNotStored = 'ورود ذخیره نشد. دوباره تلاش کنید.';
 
 /** Every backend call of sign-in, sign-out and the own account; keeps the phone's copy of the session. */

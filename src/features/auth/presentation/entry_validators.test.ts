@@ -50,7 +50,7 @@ describe('registration role from the query', () => {
 
   it('titles and the Google path follow the role', () => {
     expect(['manager', 'teacher', 'parent', 'student'].map((q) => roleLabel(registerRoleFromQuery(q))))
-      .toEqual(['مدیر مدرسه', 'معلم', 'ولی', 'دانشآموز']);
+      .toEqual(['مدیر مدرسه', 'معلم', 'ولی', 'دانش‌آموز']);
     expect(['manager', 'teacher', 'parent', 'student'].map((q) => googleAllowed(registerRoleFromQuery(q))))
       .toEqual([true, true, true, false]);
   });

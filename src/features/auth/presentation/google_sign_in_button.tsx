@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useRead } from '../../../core/di/container_scope';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { googleAuthServiceProvider } from '../data/auth_providers';
 import { GoogleAuthCanceled } from '../data/google_auth_service';
 
@@ -21,6 +22,8 @@ const failureText = 'ورود با گوگل ناموفق بود';
 export function GoogleSignInActionButton({ onIdToken, label, enabled }: GoogleSignInActionButtonProps) {
   const service = useRead(googleAuthServiceProvider);
   const [failed, setFailed] = useState(false);
+  // A second tap while the chooser or the sign-in runs opens nothing.
+  const signing = useSubmitGuard();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -46,7 +49,7 @@ export function GoogleSignInActionButton({ onIdToken, label, enabled }: GoogleSi
         variant="outlined"
         fullWidth
         disabled={!enabled}
-        onClick={() => void _handle()}
+        onClick={() => void signing.run(_handle)}
         startIcon={<AppIcon icon={IconCodes.envelope} size={20} />}
       >
         {label}

@@ -93,7 +93,7 @@ describe('LoginScreen', () => {
 
   it.each([
     { case: 'the server refuses', failure: new ApiException('نادرست', { statusCode: 422, errors: { email: ['ایمیل یا رمز عبور نادرست است.'] } }), shows: 'ایمیل یا رمز عبور نادرست است.' },
-    { case: 'something else breaks', failure: new TypeError('boom'), shows: 'TypeError: boom' },
+    { case: 'something else breaks', failure: new TypeError('boom'), shows: 'پاسخ نامعتبر از سرور.' },
   ])('while signing in the buttons wait; when $case the form comes back as typed', async ({ failure, shows }) => {
     const kit = await renderEntry({ location: '/login' });
     const answer = new Deferred<AuthSession>();
@@ -106,7 +106,7 @@ describe('LoginScreen', () => {
     await expect.element(submit).toHaveAttribute('aria-busy', 'true');
     await expect.element(kit.screen.getByRole('button', { name: 'ورود با گوگل' })).toBeDisabled();
     await expect.element(kit.screen.getByRole('button', { name: 'ورود با اسکن QR' })).toBeEnabled();
-    await expect.element(kit.screen.getByRole('button', { name: 'حساب ندارید؟ ثبتنام' })).toBeEnabled();
+    await expect.element(kit.screen.getByRole('button', { name: 'حساب ندارید؟ ثبت‌نام' })).toBeEnabled();
     answer.reject(failure);
     await expect.element(kit.screen.getByRole('alert')).toHaveTextContent(shows);
     await expect.element(submit).toBeEnabled();
@@ -129,7 +129,7 @@ describe('LoginScreen', () => {
 
   it.each([
     ['ورود با اسکن QR', '/login/scan'],
-    ['حساب ندارید؟ ثبتنام', '/role'],
+    ['حساب ندارید؟ ثبت‌نام', '/role'],
   ])('"%s" opens %s above the sign-in page', async (label, location) => {
     const kit = await renderEntry({ location: '/login', below: ['/onboarding'] });
     await kit.screen.getByRole('button', { name: label }).click();

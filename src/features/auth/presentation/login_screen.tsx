@@ -11,6 +11,7 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { PolicyAccept } from '../../legal/presentation/policy_accept';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../data/auth_providers';
 import { branding } from './branding';
@@ -29,6 +30,7 @@ export function LoginScreen() {
   const backContext = useBackContext();
   const mounted = useMounted();
   const [snack, showSnack] = useSnackBar();
+  const sending = useSubmitGuard();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
@@ -67,7 +69,7 @@ export function LoginScreen() {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (!auth.isLoading) void _submit();
+    if (!auth.isLoading) void sending.run(_submit);
   };
 
   return (
@@ -123,7 +125,7 @@ export function LoginScreen() {
               ورود با اسکن QR
             </Button>
             <Button variant="text" onClick={() => navigator.push('/role')}>
-              حساب ندارید؟ ثبتنام
+              حساب ندارید؟ ثبت‌نام
             </Button>
           </Box>
         </Box>

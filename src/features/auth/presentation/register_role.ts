@@ -17,7 +17,7 @@ export function roleLabel(role: RegisterRole): string {
     case 'parent':
       return 'ولی';
     case 'student':
-      return 'دانشآموز';
+      return 'دانش‌آموز';
     case 'manager':
       return 'مدیر مدرسه';
     case 'teacher':
@@ -37,9 +37,9 @@ export function googleAllowed(role: RegisterRole): boolean {
 export function roleNote(role: RegisterRole): string | undefined {
   switch (role) {
     case 'manager':
-      return 'بعد از ساخت حساب، درخواست مدیر مدرسه را میفرستید. حساب اصلی باید آن را بپذیرد و بعد خودش شما را به مدرسه وصل کند.';
+      return 'بعد از ساخت حساب، درخواست مدیر مدرسه را می‌فرستید. حساب اصلی باید آن را بپذیرد و بعد خودش شما را به مدرسه وصل کند.';
     case 'teacher':
-      return 'بعد از ساخت حساب، مشخصات مدرسه را میفرستید. تا حساب اصلی تأیید نکند، میز کار باز نمیشود.';
+      return 'بعد از ساخت حساب، مشخصات مدرسه را می‌فرستید. تا حساب اصلی تأیید نکند، میز کار باز نمی‌شود.';
     default:
       return undefined;
   }

@@ -5,8 +5,8 @@ import { Deferred, renderEntry, userOf } from './entry_test_kit';
 
 const genderText = 'جنسیت را انتخاب کنید.';
 const policyText = 'برای ادامه باید سیاست استفاده را بپذیرید.';
-const managerNote = 'بعد از ساخت حساب، درخواست مدیر مدرسه را میفرستید.';
-const teacherNote = 'بعد از ساخت حساب، مشخصات مدرسه را میفرستید.';
+const managerNote = 'بعد از ساخت حساب، درخواست مدیر مدرسه را می‌فرستید.';
+const teacherNote = 'بعد از ساخت حساب، مشخصات مدرسه را می‌فرستید.';
 type Kit = Awaited<ReturnType<typeof renderEntry>>;
 
 async function fillForm(kit: Kit, fields: { name?: string; email?: string; password?: string; confirmation?: string }) {
@@ -18,22 +18,22 @@ async function fillForm(kit: Kit, fields: { name?: string; email?: string; passw
 }
 
 const valid = { name: ' نگار ', email: ' negar@meravok.test ', password: '12345678', confirmation: '12345678' };
-const submit = (kit: Kit) => kit.screen.getByRole('button', { name: 'ثبتنام', exact: true }).click();
+const submit = (kit: Kit) => kit.screen.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
 
 describe('RegisterScreen', () => {
   it.each([
-    { query: 'manager', title: 'ثبتنام مدیر مدرسه', labels: ['مرد', 'زن'], google: true, note: managerNote },
-    { query: 'teacher', title: 'ثبتنام معلم', labels: ['مرد', 'زن'], google: true, note: teacherNote },
-    { query: 'parent', title: 'ثبتنام ولی', labels: ['مرد', 'زن'], google: true, note: undefined },
-    { query: 'student', title: 'ثبتنام دانشآموز', labels: ['پسر', 'دختر'], google: false, note: undefined },
-    { query: undefined, title: 'ثبتنام معلم', labels: ['مرد', 'زن'], google: true, note: teacherNote },
-    { query: 'admin', title: 'ثبتنام معلم', labels: ['مرد', 'زن'], google: true, note: teacherNote },
+    { query: 'manager', title: 'ثبت‌نام مدیر مدرسه', labels: ['مرد', 'زن'], google: true, note: managerNote },
+    { query: 'teacher', title: 'ثبت‌نام معلم', labels: ['مرد', 'زن'], google: true, note: teacherNote },
+    { query: 'parent', title: 'ثبت‌نام ولی', labels: ['مرد', 'زن'], google: true, note: undefined },
+    { query: 'student', title: 'ثبت‌نام دانش‌آموز', labels: ['پسر', 'دختر'], google: false, note: undefined },
+    { query: undefined, title: 'ثبت‌نام معلم', labels: ['مرد', 'زن'], google: true, note: teacherNote },
+    { query: 'admin', title: 'ثبت‌نام معلم', labels: ['مرد', 'زن'], google: true, note: teacherNote },
   ])('role $query: "$title", genders $labels, Google $google', async ({ query, title, labels, google, note }) => {
     const kit = await renderEntry({ location: query ? `/register?role=${query}` : '/register' });
     const { screen } = kit;
     await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
     for (const label of labels) await expect.element(screen.getByRole('button', { name: label, exact: true })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'ثبتنام با گوگل' }).query() !== null).toBe(google);
+    expect(screen.getByRole('button', { name: 'ثبت‌نام با گوگل' }).query() !== null).toBe(google);
     const shownNotes = [managerNote, teacherNote].filter((n) => screen.getByText(n, { exact: false }).query() !== null);
     expect(shownNotes).toEqual(note ? [note] : []);
   });
@@ -121,7 +121,7 @@ describe('RegisterScreen', () => {
   it('the Google path needs no name, e-mail or password: only gender and policy', async () => {
     const kit = await renderEntry({ location: '/register?role=parent' });
     kit.backend.loginWithGoogle = async () => ({ user: userOf({ roles: ['parent'] }), needsConnection: true });
-    const google = kit.screen.getByRole('button', { name: 'ثبتنام با گوگل' });
+    const google = kit.screen.getByRole('button', { name: 'ثبت‌نام با گوگل' });
     await google.click();
     await expect.element(kit.screen.getByText(genderText)).toBeVisible();
     await kit.screen.getByRole('button', { name: 'زن', exact: true }).click();
@@ -157,14 +157,14 @@ describe('RegisterScreen', () => {
     await kit.screen.getByRole('button', { name: 'مرد', exact: true }).click();
     await kit.screen.getByRole('checkbox').click();
     await submit(kit);
-    const button = kit.screen.getByRole('button', { name: 'ثبتنام', exact: true });
+    const button = kit.screen.getByRole('button', { name: 'ثبت‌نام', exact: true });
     await expect.element(button).toBeDisabled();
     await expect.element(button).toHaveAttribute('aria-busy', 'true');
-    await expect.element(kit.screen.getByRole('button', { name: 'ثبتنام با گوگل' })).toBeDisabled();
+    await expect.element(kit.screen.getByRole('button', { name: 'ثبت‌نام با گوگل' })).toBeDisabled();
     answer.reject(new RangeError('timer broke'));
-    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('RangeError: timer broke');
+    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('پاسخ نامعتبر از سرور.');
     await expect.element(button).toBeEnabled();
-    await expect.element(kit.screen.getByRole('button', { name: 'ثبتنام با گوگل' })).toBeEnabled();
+    await expect.element(kit.screen.getByRole('button', { name: 'ثبت‌نام با گوگل' })).toBeEnabled();
     await expect.element(kit.screen.getByLabelText('نام', { exact: true })).toHaveValue(' نگار ');
   });
 
@@ -177,7 +177,7 @@ describe('RegisterScreen', () => {
     await expect.element(kit.screen.getByRole('heading', { name: 'سیاست استفاده مراوک' })).toBeVisible();
     expect(kit.router.state.location).toBe('/register?role=parent');
     kit.lifecycle.pressBack();
-    await expect.element(kit.screen.getByRole('heading', { name: 'ثبتنام ولی' })).toBeVisible();
+    await expect.element(kit.screen.getByRole('heading', { name: 'ثبت‌نام ولی' })).toBeVisible();
     await expect.element(kit.screen.getByLabelText('نام', { exact: true })).toHaveValue('نگار');
     await expect.element(kit.screen.getByLabelText('ایمیل', { exact: true })).toHaveValue('negar@meravok.test');
     await expect.element(kit.screen.getByRole('checkbox')).toBeChecked();

@@ -8,6 +8,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { PolicyAccept } from '../../legal/presentation/policy_accept';
 import { authControllerProvider, useAuthState } from '../data/auth_providers';
 import type { Gender } from '../domain/user';
@@ -37,6 +38,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [snack, showSnack] = useSnackBar();
+  const sending = useSubmitGuard();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -98,13 +100,13 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (!auth.isLoading) void _submit();
+    if (!auth.isLoading) void sending.run(_submit);
   };
 
   return (
     <BackAware>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <DeskLightAppBar title={`ثبتنام ${roleLabel(role)}`} showBack />
+        <DeskLightAppBar title={`ثبت‌نام ${roleLabel(role)}`} showBack />
         <Box sx={{ flex: 1, overflowY: 'auto', px: 3, py: 3 }}>
           <Box
             component="form"
@@ -170,9 +172,9 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
             />
             {auth.errorMessage !== undefined && <ErrorBox message={auth.errorMessage} />}
             <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
-            <BusyButton label="ثبتنام" type="submit" busy={auth.isLoading} />
+            <BusyButton label="ثبت‌نام" type="submit" busy={auth.isLoading} />
             {googleAllowed(role) && (
-              <GoogleSignInActionButton label="ثبتنام با گوگل" enabled={!auth.isLoading} onIdToken={_onGoogleToken} />
+              <GoogleSignInActionButton label="ثبت‌نام با گوگل" enabled={!auth.isLoading} onIdToken={_onGoogleToken} />
             )}
             <Button variant="text" onClick={() => navigator.push('/login')}>
               حساب دارید؟ ورود

@@ -6,7 +6,7 @@ describe('ownSummaryLines', () => {
   it('shows the counts as sent with the activity word', () => {
     expect(
       ownSummaryLines({ app_open_total: 12, app_open_days: 5, care_level: 'active', counts: { dashboard: 7, alerts: 2, account: 1 } }),
-    ).toEqual({ opens: 'باز کردن اپ: 12 بار در 5 روز · فعال', visits: 'میز کار 7 · پیامها 2 · پروفایل 1' });
+    ).toEqual({ opens: 'باز کردن اپ: 12 بار در 5 روز · فعال', visits: 'میز کار 7 · پیام‌ها 2 · پروفایل 1' });
   });
 
   it.each([
@@ -19,18 +19,18 @@ describe('ownSummaryLines', () => {
   });
 
   it('shows 0 for missing counts and for counts that are not an object', () => {
-    expect(ownSummaryLines({ counts: { alerts: 4 } }).visits).toBe('میز کار 0 · پیامها 4 · پروفایل 0');
-    expect(ownSummaryLines({ counts: [1, 2] }).visits).toBe('میز کار 0 · پیامها 0 · پروفایل 0');
+    expect(ownSummaryLines({ counts: { alerts: 4 } }).visits).toBe('میز کار 0 · پیام‌ها 4 · پروفایل 0');
+    expect(ownSummaryLines({ counts: [1, 2] }).visits).toBe('میز کار 0 · پیام‌ها 0 · پروفایل 0');
   });
 });
 
 describe('classSummaryLines', () => {
   it('defaults to 30 days and 0 averages', () => {
     expect(classSummaryLines({ percent_students_with_active_parent: 40 })).toEqual({
-      subtitle: 'میانگین بازدید والدین و دانشآموزان در 30 روز اخیر.',
+      subtitle: 'میانگین بازدید والدین و دانش‌آموزان در 30 روز اخیر.',
       parent: 'میانگین روزهای باز کردن اپ توسط ولی: 0',
-      student: 'میانگین روزهای باز کردن اپ توسط دانشآموز: 0',
-      percent: 'درصد دانشآموزان با ولی فعال: 40٪',
+      student: 'میانگین روزهای باز کردن اپ توسط دانش‌آموز: 0',
+      percent: 'درصد دانش‌آموزان با ولی فعال: 40٪',
     });
   });
 

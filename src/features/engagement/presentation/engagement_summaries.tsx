@@ -21,7 +21,7 @@ export function EngagementOwnSummaryCard({ summary }: { summary: JsonMap }) {
   return (
     <EngagementSection
       title="فعالیت شما (۳۰ روز)"
-      subtitle="چند بار اپ را باز کردهاید و به صفحات مهم سر زدهاید."
+      subtitle="چند بار اپ را باز کرده‌اید و به صفحات مهم سر زده‌اید."
       body={
         <>
           <div style={{ fontSize: 13, fontWeight: 700, color: palette.text }}>{lines.opens}</div>

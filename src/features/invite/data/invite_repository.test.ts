@@ -76,7 +76,7 @@ describe('InviteRepository results', () => {
 
   it.each([
     [5, 'demoParentInvite0001', 'فقط حساب ولی'],
-    [4, 'demoStudentInvite001', 'فقط حساب دانشآموز'],
+    [4, 'demoStudentInvite001', 'فقط حساب دانش‌آموز'],
     [4, 'demoExpiredInvite001', 'منقضی'],
     [4, 'demoUsedInvite000001', 'قبلاً استفاده'],
   ])('user %i redeeming %s is refused with a text containing %s', async (user, token, phrase) => {

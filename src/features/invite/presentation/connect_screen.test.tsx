@@ -30,7 +30,7 @@ describe('ConnectScreen', () => {
   ])('starts with %s in the code field', async (_name, stored, shown) => {
     const { backend } = family(['parent']);
     const kit = await openInviteKit(backend, { user: accountJson(3, ['parent']), pendingToken: stored, at: '/connect' });
-    await expect.element(kit.screen.getByText('اتصال فقط با دعوت معتبر انجام میشود و دسترسی خودکار وجود ندارد.')).toBeVisible();
+    await expect.element(kit.screen.getByText('اتصال فقط با دعوت معتبر انجام می‌شود و دسترسی خودکار وجود ندارد.')).toBeVisible();
     await expect.poll(() => (kit.screen.getByLabelText('کد دعوت').element() as HTMLInputElement).value).toBe(shown);
     expect(redeemed(backend)).toEqual([]);
   });
@@ -108,8 +108,8 @@ describe('ConnectScreen', () => {
     await expect.element(kit.screen.getByRole('button', { name: 'اسکن QR' })).toBeDisabled();
     await expect.element(kit.screen.getByRole('button', { name: 'بعداً' })).toBeDisabled();
     await expect.element(kit.screen.getByRole('progressbar', { name: 'اتصال' })).toBeVisible();
-    answer.resolve({ status: 422, body: { message: 'این دعوت فقط حساب ولی را متصل میکند.' } });
-    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('این QR مخصوص ولی است؛ دعوت دانشآموز را اسکن کنید.');
+    answer.resolve({ status: 422, body: { message: 'این دعوت فقط حساب ولی را متصل می‌کند.' } });
+    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('این QR مخصوص ولی است؛ دعوت دانش‌آموز را اسکن کنید.');
     expect(redeemed(backend)).toHaveLength(1);
   });
 

@@ -9,6 +9,7 @@ import { errorText } from '../../../core/network/error_text';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { extractInviteToken } from '../data/extract_invite_token';
@@ -32,6 +33,7 @@ export function ConnectScreen() {
   const shown = useMounted();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  const sending = useSubmitGuard();
   const [error, setError] = useState<string>();
 
   useEffect(() => {
@@ -87,7 +89,7 @@ export function ConnectScreen() {
             {headline}
           </Typography>
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
-            اتصال فقط با دعوت معتبر انجام میشود و دسترسی خودکار وجود ندارد.
+            اتصال فقط با دعوت معتبر انجام می‌شود و دسترسی خودکار وجود ندارد.
           </Typography>
           <Button
             variant="contained"
@@ -103,7 +105,7 @@ export function ConnectScreen() {
               <Typography sx={{ fontSize: 14 }}>{error}</Typography>
             </Box>
           )}
-          <Button variant="contained" disabled={busy} onClick={() => void _redeem()} sx={tonal}>
+          <Button variant="contained" disabled={busy} onClick={() => void sending.run(_redeem)} sx={tonal}>
             {busy ? <ButtonSpinner label="اتصال" /> : 'اتصال'}
           </Button>
           <Button variant="text" disabled={busy} onClick={() => void _skip()}>

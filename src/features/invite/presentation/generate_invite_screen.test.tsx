@@ -50,8 +50,8 @@ describe('GenerateInviteScreen', () => {
   });
 
   it.each([
-    ['type=student_link&classId=51', { type: 'student_link', student_profile_id: 102, school_class_id: 51 }, 'دعوت دانشآموز'],
-    ['type=student_link&classId=x', { type: 'student_link', student_profile_id: 102 }, 'دعوت دانشآموز'],
+    ['type=student_link&classId=51', { type: 'student_link', student_profile_id: 102, school_class_id: 51 }, 'دعوت دانش‌آموز'],
+    ['type=student_link&classId=x', { type: 'student_link', student_profile_id: 102 }, 'دعوت دانش‌آموز'],
   ])('sends %j as %j', async (query, body, title) => {
     const backend = teacherBackend(() => ({ status: 201, body: { data: invite } }));
     const kit = await openAt(backend, `/teacher/invite?studentProfileId=102&${query}`);
@@ -79,10 +79,10 @@ describe('GenerateInviteScreen', () => {
   });
 
   it('shows a refusal in the error view, and its retry asks for a new invitation', async () => {
-    let answer: MemoryAnswer = { status: 404, body: { message: 'دانشآموز در کلاسهای شما پیدا نشد.' } };
+    let answer: MemoryAnswer = { status: 404, body: { message: 'دانش‌آموز در کلاس‌های شما پیدا نشد.' } };
     const backend = teacherBackend(() => answer);
     const kit = await openAt(backend, '/teacher/invite?studentProfileId=999');
-    await expect.element(kit.screen.getByText('دانشآموز در کلاسهای شما پیدا نشد.')).toBeVisible();
+    await expect.element(kit.screen.getByText('دانش‌آموز در کلاس‌های شما پیدا نشد.')).toBeVisible();
     answer = { status: 201, body: { data: invite } };
     await kit.screen.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect.element(kit.screen.getByRole('button', { name: 'کپی توکن' })).toBeVisible();

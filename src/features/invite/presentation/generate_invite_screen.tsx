@@ -16,6 +16,7 @@ import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { jsonText } from '../../../core/widgets/json_values';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { inviteRepositoryProvider } from '../data/invite_providers';
@@ -38,6 +39,7 @@ export function GenerateInviteScreen({ studentProfileId, type: typeText, classId
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
   const [invite, setInvite] = useState<JsonMap>();
+  const creating = useSubmitGuard();
 
   const _create = useCallback(async () => {
     setLoading(true);
@@ -58,11 +60,11 @@ export function GenerateInviteScreen({ studentProfileId, type: typeText, classId
     void _create();
   }, [_create]);
 
-  const _title = type === 'parent_link' ? 'دعوت ولی' : 'دعوت دانشآموز';
+  const _title = type === 'parent_link' ? 'دعوت ولی' : 'دعوت دانش‌آموز';
 
   let body;
   if (loading) body = <LoadingView message="در حال ساخت دعوت..." />;
-  else if (error !== undefined) body = <ErrorState message={error} onRetry={() => void _create()} />;
+  else if (error !== undefined) body = <ErrorState message={error} onRetry={() => void creating.run(_create)} />;
   else body = <InviteBody invite={invite ?? {}} />;
 
   return (

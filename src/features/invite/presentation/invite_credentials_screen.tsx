@@ -57,7 +57,7 @@ export function InviteCredentialsScreen({ identifier, password, isStudent, signI
             حساب شما آماده است
           </Typography>
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
-            این رمز فقط یکبار نمایش داده میشود. آن را ذخیره کنید یا به معلم بدهید.
+            این رمز فقط یک‌بار نمایش داده می‌شود. آن را ذخیره کنید یا به معلم بدهید.
           </Typography>
           {failure !== undefined && (
             <Typography role="alert" sx={{ textAlign: 'center', color: palette.alarm, fontSize: 14 }}>

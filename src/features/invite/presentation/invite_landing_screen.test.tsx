@@ -29,16 +29,16 @@ const calls = (backend: MemoryBackend, path: string) => backend.log.filter((r) =
 
 describe('InviteLandingScreen', () => {
   it.each([
-    [parentInvite, 'دعوت اتصال ولی به دانشآموز', 'سارا کریمی', '/register?role=parent'],
-    [{ type: 'student_link' }, 'دعوت اتصال دانشآموز به کلاس', undefined, '/register?role=student'],
-    [{}, 'دعوت اتصال دانشآموز به کلاس', undefined, '/register?role=student'],
+    [parentInvite, 'دعوت اتصال ولی به دانش‌آموز', 'سارا کریمی', '/register?role=parent'],
+    [{ type: 'student_link' }, 'دعوت اتصال دانش‌آموز به کلاس', undefined, '/register?role=student'],
+    [{}, 'دعوت اتصال دانش‌آموز به کلاس', undefined, '/register?role=student'],
   ])('shows what %j is for and registers with its role', async (data, title, name, register) => {
     const backend = landingBackend(() => ({ status: 200, body: { data } }));
     const kit = await openInviteKit(backend, { at: `/invite/${token}` });
     await expect.element(kit.screen.getByRole('heading', { name: title })).toBeVisible();
     if (name) await expect.element(kit.screen.getByText(name)).toBeVisible();
     else expect(document.body.textContent).not.toContain('سارا');
-    await kit.screen.getByRole('button', { name: 'ثبتنام و اتصال' }).click();
+    await kit.screen.getByRole('button', { name: 'ثبت‌نام و اتصال' }).click();
     await expect.poll(() => kit.router.state.location).toBe(register);
     expect(kit.router.canPop()).toBe(true);
   });
@@ -62,7 +62,7 @@ describe('InviteLandingScreen', () => {
     expect(kit.secure.values.has(pendingInviteTokenKey)).toBe(false);
     answer = { status: 200, body: { data: parentInvite } };
     await kit.screen.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect.element(kit.screen.getByRole('heading', { name: 'دعوت اتصال ولی به دانشآموز' })).toBeVisible();
+    await expect.element(kit.screen.getByRole('heading', { name: 'دعوت اتصال ولی به دانش‌آموز' })).toBeVisible();
     expect(calls(backend, `/invites/${token}`)).toHaveLength(2);
   });
 
@@ -109,7 +109,7 @@ describe('InviteLandingScreen', () => {
     const kit = await openInviteKit(backend, { at: `/invite/${token}` });
     await kit.screen.getByRole('button', { name: 'ورود سریع با این دعوت' }).click();
     await expect.element(kit.screen.getByText(password)).toBeVisible();
-    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('Bad state: توکن ورود دریافت نشد');
+    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('پاسخ نامعتبر از سرور.');
     expect(kit.controller.state.user).toBeUndefined();
     await kit.screen.getByRole('button', { name: 'ورود به میز کار' }).click();
     await expect.poll(() => kit.router.currentPath()).toBe('/onboarding');
@@ -120,7 +120,7 @@ describe('InviteLandingScreen', () => {
     const backend = landingBackend(() => ({ status: 200, body: { data: parentInvite } }), () => answer.promise);
     const kit = await openInviteKit(backend, { at: `/invite/${token}` });
     await kit.screen.getByRole('button', { name: 'ورود سریع با این دعوت' }).click();
-    await expect.element(kit.screen.getByRole('button', { name: 'ثبتنام و اتصال' })).toBeDisabled();
+    await expect.element(kit.screen.getByRole('button', { name: 'ثبت‌نام و اتصال' })).toBeDisabled();
     await expect.element(kit.screen.getByRole('button', { name: 'ورود و اتصال' })).toBeDisabled();
     answer.resolve({ status: 410, body: { message: 'این دعوت منقضی شده است.' } });
     // Unmapped here: the landing page shows the backend's own words.

@@ -12,6 +12,7 @@ import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { jsonText } from '../../../core/widgets/json_values';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { isInviteToken } from '../data/extract_invite_token';
@@ -34,6 +35,7 @@ export function InviteLandingScreen({ token }: { token: string }) {
   const valid = isInviteToken(token);
   const [loading, setLoading] = useState(valid);
   const [busy, setBusy] = useState(false);
+  const sending = useSubmitGuard();
   const [error, setError] = useState<string | undefined>(valid ? undefined : 'کد دعوت نامعتبر است.');
   const [invite, setInvite] = useState<JsonMap>();
 
@@ -121,7 +123,7 @@ export function InviteLandingScreen({ token }: { token: string }) {
           <AppIcon icon={IconCodes.envelope} size={56} color="#2E7D4F" />
         </Box>
         <Typography component="h1" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
-          {isParentInvite ? 'دعوت اتصال ولی به دانشآموز' : 'دعوت اتصال دانشآموز به کلاس'}
+          {isParentInvite ? 'دعوت اتصال ولی به دانش‌آموز' : 'دعوت اتصال دانش‌آموز به کلاس'}
         </Typography>
         {studentName !== undefined && (
           <Typography sx={{ textAlign: 'center', fontSize: 16, color: 'text.primary' }}>{studentName}</Typography>
@@ -131,11 +133,11 @@ export function InviteLandingScreen({ token }: { token: string }) {
             {error}
           </Typography>
         )}
-        <Button variant="contained" disabled={busy} onClick={() => void _quickLogin()}>
+        <Button variant="contained" disabled={busy} onClick={() => void sending.run(_quickLogin)}>
           {busy ? <ButtonSpinner label="ورود سریع با این دعوت" /> : 'ورود سریع با این دعوت'}
         </Button>
         <Button variant="outlined" disabled={busy} sx={{ minHeight: 48 }} onClick={() => navigator.push(`/register?role=${isParentInvite ? 'parent' : 'student'}`)}>
-          ثبتنام و اتصال
+          ثبت‌نام و اتصال
         </Button>
         <Button variant="text" disabled={busy} onClick={() => navigator.push('/login')}>
           ورود و اتصال

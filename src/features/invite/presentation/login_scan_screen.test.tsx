@@ -24,7 +24,7 @@ const bootstraps = (backend: MemoryBackend) => backend.log.filter((r) => r.path 
 
 async function openLoginScan(backend: MemoryBackend, at = '/login/scan', extra?: unknown) {
   const kit = await openInviteKit(backend, { at, extra, pendingToken: 'pending-token-0001' });
-  await expect.element(kit.screen.getByText('QR دعوت معلم را اسکن کنید. حساب بهصورت خودکار ساخته میشود.')).toBeVisible();
+  await expect.element(kit.screen.getByText('QR دعوت معلم را اسکن کنید. حساب به‌صورت خودکار ساخته می‌شود.')).toBeVisible();
   return kit;
 }
 
@@ -76,11 +76,11 @@ describe('LoginScanScreen', () => {
   });
 
   it('shows a refusal through the fixed messages and keeps the camera off until retry', async () => {
-    const backend = scanBackend(() => ({ status: 422, body: { message: 'این دعوت فقط حساب دانشآموز را متصل میکند.' } }));
+    const backend = scanBackend(() => ({ status: 422, body: { message: 'این دعوت فقط حساب دانش‌آموز را متصل می‌کند.' } }));
     const kit = await openLoginScan(backend);
     await expect.poll(() => kit.scanners.at(-1)?.running).toBe(true);
     kit.scanner().emit(token);
-    await expect.element(kit.screen.getByText('این QR مخصوص دانشآموز است؛ دعوت ولی را اسکن کنید.')).toBeVisible();
+    await expect.element(kit.screen.getByText('این QR مخصوص دانش‌آموز است؛ دعوت ولی را اسکن کنید.')).toBeVisible();
     expect(kit.scanner().running).toBe(false);
     expect(kit.secure.values.get(pendingInviteTokenKey)).toBe('pending-token-0001');
     await kit.screen.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -93,7 +93,7 @@ describe('LoginScanScreen', () => {
     await expect.poll(() => kit.scanners.at(-1)?.running).toBe(true);
     kit.scanner().emit(token);
     await expect.element(kit.screen.getByText('Tmp-5521-kP')).toBeVisible();
-    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('Bad state: توکن ورود دریافت نشد');
+    await expect.element(kit.screen.getByRole('alert')).toHaveTextContent('پاسخ نامعتبر از سرور.');
   });
 
   it('uses the manual form with its own button once the camera fails', async () => {

@@ -57,7 +57,7 @@ export function LoginScanScreen({ token }: { token?: string }) {
       <Box sx={page}>
         <DeskLightAppBar title="ورود با اسکن QR" showBack />
         <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14, px: 2, py: 1.5 }}>
-          QR دعوت معلم را اسکن کنید. حساب بهصورت خودکار ساخته میشود.
+          QR دعوت معلم را اسکن کنید. حساب به‌صورت خودکار ساخته می‌شود.
         </Typography>
         <InviteScannerBody body={body} actionLabel="ورود سریع" />
       </Box>

@@ -82,7 +82,7 @@ describe('ScanInviteScreen', () => {
 
   it.each([
     ['دعوت منقضی شده و نامعتبر است', 'این دعوت منقضی شده یا قبلاً استفاده شده است.'],
-    ['این دعوت فقط حساب ولی را متصل میکند.', 'این QR مخصوص ولی است؛ دعوت دانشآموز را اسکن کنید.'],
+    ['این دعوت فقط حساب ولی را متصل می‌کند.', 'این QR مخصوص ولی است؛ دعوت دانش‌آموز را اسکن کنید.'],
   ])('shows the refusal %j as %j, camera off, and changes nothing', async (message, shown) => {
     const backend = backendWith(() => ({ status: 422, body: { message } }));
     const kit = await openScan(backend, { pendingToken: token });

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { palette } from '../../../core/theme/palette';
 import { PolicyScreen } from './policy_screen';
 
-const acceptText = 'سیاست استفاده را میپذیرم. ';
+const acceptText = 'سیاست استفاده را می‌پذیرم. ';
 
 /**
  * The acceptance checkbox of the sign-in and registration forms; the host keeps

@@ -34,7 +34,7 @@ export function PolicyScreen() {
             سیاست استفاده مراوک
           </Typography>
           <Typography sx={{ mt: 1.5, fontSize: 15, lineHeight: 1.7, color: palette.text }}>
-            پیش از ورود یا ثبتنام باید این سیاست را بپذیرید.
+            پیش از ورود یا ثبت‌نام باید این سیاست را بپذیرید.
           </Typography>
           {policySections.map((section) => (
             <_PolicySection key={section.heading} section={section} />

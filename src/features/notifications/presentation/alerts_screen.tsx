@@ -85,7 +85,7 @@ export function AlertsScreen() {
                 <RtlBackIcon color={palette.text} />
               </IconButton>
             </Tooltip>
-            <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>اعلانها</h1>
+            <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>اعلان‌ها</h1>
             <span style={{ padding: '0 12px', display: 'inline-flex' }}>
               <AppIcon icon={IconCodes.bell} color={palette.textSecondary} />
             </span>

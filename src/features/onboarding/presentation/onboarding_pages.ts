@@ -8,10 +8,10 @@ export interface OnboardingPage {
 }
 
 export const onboardingPages: readonly OnboardingPage[] = [
-  { title: 'مراوک', body: 'پایش رشد تحصیلی دانشآموزان', useFullLogo: true },
+  { title: 'مراوک', body: 'پایش رشد تحصیلی دانش‌آموزان', useFullLogo: true },
   {
     title: 'ارزیابی و پیشرفت',
-    body: 'معلم ارزیابی ثبت میکند؛ ولی و دانشآموز پیشرفت را میبینند',
+    body: 'معلم ارزیابی ثبت می‌کند؛ ولی و دانش‌آموز پیشرفت را می‌بینند',
     icon: IconCodes.risingGraph,
     useFullLogo: false,
   },

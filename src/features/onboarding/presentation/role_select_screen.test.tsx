@@ -6,8 +6,8 @@ describe('RoleSelectScreen', () => {
     ['مدیر مدرسه', '/register?role=manager'],
     ['معلم', '/register?role=teacher'],
     ['ولی', '/register?role=parent'],
-    ['دانشآموز', '/register?role=student'],
-    ['قبلاً ثبتنام کردهاید؟ ورود', '/login'],
+    ['دانش‌آموز', '/register?role=student'],
+    ['قبلاً ثبت‌نام کرده‌اید؟ ورود', '/login'],
   ])('"%s" opens %s above the role choice', async (label, location) => {
     const kit = await renderEntry({ location: '/role', below: ['/onboarding'] });
     await kit.screen.getByRole('button', { name: new RegExp(`^${label}`) }).click();
@@ -20,10 +20,10 @@ describe('RoleSelectScreen', () => {
     await expect.element(kit.screen.getByRole('heading', { name: 'نقش شما چیست؟' })).toBeVisible();
     const cards = [...document.querySelectorAll('[data-page-location="/role"] .MuiCard-root')].map((c) => c.textContent);
     expect(cards).toEqual([
-      'مدیر مدرسهبعد از تأیید حساب اصلی، معلمان مدرسه را میبیند',
+      'مدیر مدرسهبعد از تأیید حساب اصلی، معلمان مدرسه را می‌بیند',
       'معلمثبت ارزیابی و مدیریت کلاس',
       'ولیپیگیری پیشرفت فرزند',
-      'دانشآموزمشاهده پیشرفت تحصیلی',
+      'دانش‌آموزمشاهده پیشرفت تحصیلی',
     ].map((text) => expect.stringContaining(text)));
   });
 });

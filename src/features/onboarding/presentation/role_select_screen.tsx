@@ -22,13 +22,13 @@ interface RoleChoice {
 const roleChoices: readonly RoleChoice[] = [
   {
     title: 'مدیر مدرسه',
-    subtitle: 'بعد از تأیید حساب اصلی، معلمان مدرسه را میبیند',
+    subtitle: 'بعد از تأیید حساب اصلی، معلمان مدرسه را می‌بیند',
     icon: IconCodes.briefcase,
     location: '/register?role=manager',
   },
   { title: 'معلم', subtitle: 'ثبت ارزیابی و مدیریت کلاس', icon: IconCodes.school, location: '/register?role=teacher' },
   { title: 'ولی', subtitle: 'پیگیری پیشرفت فرزند', icon: IconCodes.users, location: '/register?role=parent' },
-  { title: 'دانشآموز', subtitle: 'مشاهده پیشرفت تحصیلی', icon: IconCodes.userMale, location: '/register?role=student' },
+  { title: 'دانش‌آموز', subtitle: 'مشاهده پیشرفت تحصیلی', icon: IconCodes.userMale, location: '/register?role=student' },
 ];
 
 /** The four roles that can register, and the way to sign in for those who already have an account. */
@@ -49,7 +49,7 @@ export function RoleSelectScreen() {
             <_RoleCard key={choice.location} choice={choice} onTap={() => navigator.push(choice.location)} />
           ))}
           <Button variant="text" onClick={() => navigator.push('/login')} sx={{ mt: 1 }}>
-            قبلاً ثبتنام کردهاید؟ ورود
+            قبلاً ثبت‌نام کرده‌اید؟ ورود
           </Button>
         </Box>
       </Box>

@@ -10,6 +10,7 @@ import { invalidateProviders } from '../../../core/di/query_client';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import type { User } from '../../auth/domain/user';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import { managerWorkspaceProvider } from '../../manager/data/manager_providers';
@@ -57,6 +58,7 @@ export function SchoolRequestForm({
   const [latest, setLatest] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
+  const sending = useSubmitGuard();
   const [error, setError] = useState<string | null>(null);
 
   const load = useCallback(async () => {
@@ -169,7 +171,7 @@ export function SchoolRequestForm({
             />
           )}
           {/* The primary green: white text on the lighter accent green is too faint. */}
-          <Button variant="contained" disabled={submitting} fullWidth onClick={() => void submit()}>
+          <Button variant="contained" disabled={submitting} fullWidth onClick={() => void sending.run(submit)}>
             {buttonLabel}
           </Button>
         </>

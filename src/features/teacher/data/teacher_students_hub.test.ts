@@ -50,7 +50,7 @@ describe('buildStudentsHub', () => {
         national_id: null, avatar_url: 'u.png', initials: 'ب', avatar_color: '#111', avatar_text_color: '#222',
       },
       {
-        enrollment_id: 13, class_id: 1, class_name: 'پنجم الف', name: 'دانشآموز', father_name: null, login_id: null,
+        enrollment_id: 13, class_id: 1, class_name: 'پنجم الف', name: 'دانش‌آموز', father_name: null, login_id: null,
         national_id: null, avatar_url: null, initials: null, avatar_color: null, avatar_text_color: null,
       },
       {

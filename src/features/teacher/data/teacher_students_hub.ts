@@ -26,7 +26,7 @@ function hubRow(row: JsonMap, enrollmentId: number, classId: number, className: 
     enrollment_id: enrollmentId,
     class_id: classId,
     class_name: className,
-    name: jsonText(user['name']) ?? jsonText(profile['name']) ?? 'دانشآموز',
+    name: jsonText(user['name']) ?? jsonText(profile['name']) ?? 'دانش‌آموز',
     father_name: text(profile['father_name']),
     login_id: text(user['login_id']) ?? text(profile['login_id']),
     national_id: text(profile['national_id']),

@@ -10,7 +10,7 @@ describe('TeacherChartFilter.fromJson', () => {
   ])('of %s is the empty filter', (_, json) => {
     const filter = TeacherChartFilter.fromJson(json);
     expect(filter.isEmpty).toBe(true);
-    expect(filter.label).toBe('همه دانشآموزان');
+    expect(filter.label).toBe('همه دانش‌آموزان');
     expect(filter.equals(TeacherChartFilter.empty)).toBe(true);
   });
 
@@ -62,8 +62,8 @@ describe('TeacherChartFilter.enrollmentIds', () => {
 
 describe('TeacherChartFilter.label', () => {
   it.each([
-    [{ studentKeys: ['e:1', 'e:2'], classIds: [1, 2, 3] }, '۲ دانشآموز'],
-    [{ studentKeys: ['e:1'] }, '۱ دانشآموز'],
+    [{ studentKeys: ['e:1', 'e:2'], classIds: [1, 2, 3] }, '۲ دانش‌آموز'],
+    [{ studentKeys: ['e:1'] }, '۱ دانش‌آموز'],
     [{ classIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], schoolIds: [1] }, '۱۲ کلاس'],
     [{ schoolIds: [4] }, '۱ مدرسه'],
   ])('of %j is %s', (fields, label) => {

@@ -70,8 +70,8 @@ export class TeacherChartFilter {
   }
 
   get label(): string {
-    if (this.isEmpty) return 'همه دانشآموزان';
-    if (this.studentKeys.size > 0) return `${TeacherChartFilter.faDigits(this.studentKeys.size)} دانشآموز`;
+    if (this.isEmpty) return 'همه دانش‌آموزان';
+    if (this.studentKeys.size > 0) return `${TeacherChartFilter.faDigits(this.studentKeys.size)} دانش‌آموز`;
     if (this.classIds.size > 0) return `${TeacherChartFilter.faDigits(this.classIds.size)} کلاس`;
     return `${TeacherChartFilter.faDigits(this.schoolIds.size)} مدرسه`;
   }
