@@ -3,7 +3,7 @@
 // the route's contract.
 import { pendingScreen } from '../pending_screen';
 
-export const ParentDashboardScreen = pendingScreen('ParentDashboardScreen');
+export { ParentDashboardScreen } from '../../features/parent/presentation/parent_dashboard_screen';
 export const ChildProgressScreen = pendingScreen<{ studentProfileId: number; name?: string }>('ChildProgressScreen');
-export const ParentNoteDetailScreen = pendingScreen<{ noteId: number }>('ParentNoteDetailScreen');
-export const ParentChatScreen = pendingScreen<{ chatId: number; asTeacher: boolean }>('ParentChatScreen');
+export { ParentNoteDetailScreen } from '../../features/parent/presentation/parent_note_detail_screen';
+export { ParentChatScreen } from '../../features/parent/presentation/parent_chat_screen';

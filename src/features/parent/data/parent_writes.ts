@@ -1,0 +1,53 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { containerOf, invalidateProviders } from '../../../core/di/query_client';
+import { ApiException } from '../../../core/network/api_exception';
+import type { JsonMap } from '../../../core/network/json';
+import { wholeOf } from '../../teacher/data/teacher_json';
+import { teacherChatsProvider, teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
+import { parentNoteDetailProvider, parentNotesProvider, parentRepositoryProvider } from './parent_providers';
+
+/** The three chat calls, which both sides' repositories offer alike. */
+export interface ChatCalls {
+  chat(chatId: number): Promise<JsonMap>;
+  chatMessages(chatId: number, options?: { afterId?: number }): Promise<unknown[]>;
+  sendChatMessage(chatId: number, body: string): Promise<JsonMap>;
+}
+
+/** The repository of the side the chat page serves, read afresh for every call. */
+export function chatCalls(client: QueryClient, asTeacher: boolean): ChatCalls {
+  const container = containerOf(client);
+  return asTeacher ? container.read(teacherRepositoryProvider) : container.read(parentRepositoryProvider);
+}
+
+/** Reading a thread marks the other party's messages read: the teacher's chat list counts them. */
+export async function chatOpened(client: QueryClient, asTeacher: boolean): Promise<void> {
+  if (asTeacher) await invalidateProviders(client, teacherChatsProvider());
+}
+
+export async function sendChatMessage(client: QueryClient, asTeacher: boolean, chatId: number, body: string): Promise<JsonMap> {
+  const stored = await chatCalls(client, asTeacher).sendChatMessage(chatId, body);
+  if (asTeacher) void invalidateProviders(client, teacherChatsProvider());
+  return stored;
+}
+
+/** The parent's one reply to a note; the note and the desk's list then show it. */
+export async function replyToNote(client: QueryClient, noteId: number, text: string): Promise<void> {
+  await containerOf(client).read(parentRepositoryProvider).reply(noteId, text);
+  void invalidateProviders(client, parentNoteDetailProvider(noteId), parentNotesProvider());
+}
+
+/** Opening a note marks it read on the server: the desk's list follows. */
+export async function noteOpened(client: QueryClient): Promise<void> {
+  await invalidateProviders(client, parentNotesProvider());
+}
+
+/** The thread of a picker row's teacher and child, started or found by the server; its id. */
+export async function openThread(client: QueryClient, row: { teacherId: unknown; childId: unknown }): Promise<number> {
+  const teacherId = wholeOf(row.teacherId);
+  const childId = wholeOf(row.childId);
+  if (teacherId === undefined || childId === undefined) throw new ApiException('این ردیف معلم یا فرزند مشخصی ندارد.');
+  const thread = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
+  const id = wholeOf(thread['id']);
+  if (id === undefined) throw new ApiException('گفتگو پیدا نشد.');
+  return id;
+}
