@@ -11,10 +11,39 @@ export interface BenchPage {
   readonly before?: string;
 }
 
+// The teacher desk's tabs read the session, the dashboard, the alerts and the
+// pupils of the current school's classes 51 and 52 (enrolments 201 to 215).
+const teacherTab = ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'];
+const seededEnrollments = Array.from({ length: 15 }, (_, i) => 201 + i);
+
+const parentDesk = ['GET /auth/me', 'GET /parent/children', 'GET /parent/notes', 'GET /alerts'];
+
 export const benchPages: readonly BenchPage[] = [
+  { email: 'teacher@meravok.test', location: '/teacher/evaluations', expected: teacherTab },
+  {
+    email: 'teacher@meravok.test',
+    location: '/teacher/reports',
+    expected: [...teacherTab, ...seededEnrollments.flatMap((id) => [`GET /enrollments/${id}/analytics`, `GET /enrollments/${id}/reports`])],
+  },
+  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/report', expected: ['GET /auth/me', 'GET /enrollments/201/reports'] },
   { email: 'teacher@meravok.test' },
-  { email: 'parent@meravok.test' },
+  { email: 'parent@meravok.test', expected: parentDesk },
+  // A chat sits on the desk (route chain); its polls start 3 s after it has loaded.
+  { email: 'parent@meravok.test', location: '/parent/chats/301', expected: [...parentDesk, 'GET /parent/chats/301', 'GET /parent/chats/301/messages'] },
   { email: 'student@meravok.test' },
-  { email: 'principal@meravok.test' },
+  { email: 'principal@meravok.test', expected: ['GET /auth/me', 'GET /manager/workspace', 'GET /alerts'] },
+  {
+    email: 'principal@meravok.test',
+    location: '/principal/schools',
+    expected: ['GET /auth/me', 'GET /manager/workspace', 'GET /alerts'],
+  },
   { email: 'reviewer@meravok.test' },
+  // The teacher's tabs sit on the desk home (route chain), whose own requests come on top.
+  { email: 'teacher@meravok.test', location: '/teacher/classes', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
+  {
+    email: 'teacher@meravok.test',
+    location: '/teacher/classes/51',
+    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /classes/51', 'GET /classes/51/engagement'],
+  },
+  { email: 'teacher@meravok.test', location: '/teacher/students', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
 ];
