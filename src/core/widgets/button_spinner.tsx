@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { palette } from '../../../core/theme/palette';
+import { palette } from '../theme/palette';
 
 // Read by screen readers, not drawn.
 const unseen = {

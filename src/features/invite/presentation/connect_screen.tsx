@@ -15,7 +15,7 @@ import { useMounted } from '../../auth/presentation/use_mounted';
 import { extractInviteToken } from '../data/extract_invite_token';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
-import { ButtonSpinner } from './button_spinner';
+import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { inviteColors } from './invite_colors';
 import { redeemInvite } from './invite_redemption';
 import { mapInviteError } from './map_invite_error';

@@ -18,7 +18,7 @@ import { useMounted } from '../../auth/presentation/use_mounted';
 import { isInviteToken } from '../data/extract_invite_token';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
-import { ButtonSpinner } from './button_spinner';
+import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { signInWithInvite } from './invite_sign_in';
 import { page } from './invite_styles';
 

@@ -6,7 +6,7 @@ import { QrScannerView } from '../../../core/platform/qr_scanner_view';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { palette } from '../../../core/theme/palette';
-import { ButtonSpinner } from './button_spinner';
+import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { inviteColors } from './invite_colors';
 import { InviteCodeField } from './invite_code_field';
 import type { InviteScanner } from './use_invite_scanner';
