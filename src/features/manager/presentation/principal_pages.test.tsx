@@ -9,7 +9,7 @@ const principal = { id: 6, name: 'محمد حسینی', email: 'principal@meravo
 
 const ok = (data: unknown): MemoryAnswer => ({ status: 200, body: { data } });
 
-function backendWith(workspace: () => MemoryAnswer, user: Record<string, unknown> = principal) {
+function backendWith(workspace: () => MemoryAnswer | Promise<MemoryAnswer>, user: Record<string, unknown> = principal) {
   return new MemoryBackend()
     .on('GET /auth/me', () => ok(user))
     .on('POST /devices', () => ok({}))
