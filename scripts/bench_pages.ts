@@ -26,7 +26,14 @@ export const benchPages: readonly BenchPage[] = [
     expected: [...teacherTab, ...seededEnrollments.flatMap((id) => [`GET /enrollments/${id}/analytics`, `GET /enrollments/${id}/reports`])],
   },
   { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/report', expected: ['GET /auth/me', 'GET /enrollments/201/reports'] },
-  { email: 'teacher@meravok.test' },
+  { email: 'teacher@meravok.test', expected: teacherTab },
+  // Four saved charts: the class trend comes with the dashboard, the two equal class charts share one request.
+  {
+    email: 'teacher@meravok.test',
+    before: `localStorage.setItem('meravok_teacher_chart_filters', '[{},{"class_ids":[52]},{"class_ids":[52]},{"student_keys":["e:201"]}]')`,
+    expected: [...teacherTab, 'GET /teacher/chart?class_ids%5B%5D=52', 'GET /teacher/chart?enrollment_ids%5B%5D=201'],
+  },
+  { email: 'teacher@meravok.test', location: '/teacher/chats', expected: [...teacherTab, 'GET /teacher/chats'] },
   { email: 'parent@meravok.test', expected: parentDesk },
   // A chat sits on the desk (route chain); its polls start 3 s after it has loaded.
   { email: 'parent@meravok.test', location: '/parent/chats/301', expected: [...parentDesk, 'GET /parent/chats/301', 'GET /parent/chats/301/messages'] },
