@@ -67,7 +67,7 @@ export function ConversationHeader({
 export function DatePill({ label }: { label: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
-      <span style={{ padding: '4px 12px', borderRadius: 12, backgroundColor: '#ECF1EF', color: palette.textSecondary, fontSize: 12, fontWeight: 600 }}>
+      <span style={{ padding: '4px 12px', borderRadius: 12, backgroundColor: '#EEF3F1', color: palette.text, fontSize: 12, fontWeight: 600 }}>
         {faDigits(label)}
       </span>
     </div>
