@@ -1,11 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { availableParallelism } from 'node:os';
 import { chromiumPath, chromiumArgs } from './tests/support/chromium.ts';
+
+// Half the cores, at most four: every worker drives a Chromium with many pages at once.
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   plugins: [react()],
   test: {
+    reporters: ['default', './tests/support/project_times.ts'],
     projects: [
       {
         extends: true,
@@ -41,7 +46,10 @@ export default defineConfig({
           globalSetup: ['tests/e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each worker has its own backend, app server and Chromium (global_setup.ts).
+          maxWorkers: e2eWorkers,
+          // After the unit and view tests, so the browsers of both do not share the machine.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,3 +1,5 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from './http';
 import { malform } from './faults';
@@ -38,6 +40,22 @@ describe('fault injection', () => {
     expect((await ping()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
+
+  it('lets the process exit once closed, with a delayed answer whose caller has gone', async () => {
+    // A child process, since only a whole process shows what keeps it alive.
+    const script = `
+      import { startFakeBackend } from './fake_backend/server.ts';
+      const backend = await startFakeBackend();
+      backend.setFaults([{ pathPrefix: '/', fault: { kind: 'delay', ms: 60000 } }]);
+      const abort = new AbortController();
+      const answer = fetch(backend.apiUrl + '/ping', { signal: abort.signal }).catch(() => 'gone');
+      while (backend.log.length === 0) await new Promise((r) => setTimeout(r, 5));
+      abort.abort();
+      process.stdout.write(await answer);
+      await backend.close();`;
+    const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { timeout: 20_000 });
+    expect(stdout).toBe('gone');
+  }, 30_000);
 
   it('is switched over HTTP and cleared by reset', async () => {
     const control = backend.apiUrl.replace('/api/v1', '/__control');

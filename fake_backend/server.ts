@@ -133,7 +133,7 @@ async function handle(
     req.socket.destroy();
     return;
   }
-  if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+  if (fault?.kind === 'delay' && !(await delayed(res, fault.ms))) return;
   if (fault?.kind === 'status') {
     send(res, statusFaultResponse(fault.status));
     return;
@@ -155,6 +155,24 @@ async function handle(
     if (e instanceof Reply) send(res, e.response);
     else throw e;
   }
+}
+
+/**
+ * Waits before answering; false when the caller went away first. A pending
+ * timer would keep the process alive after the server has closed.
+ */
+function delayed(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      res.off('close', gone);
+      resolve(true);
+    }, ms);
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    res.once('close', gone);
+  });
 }
 
 function cors(req: IncomingMessage, res: ServerResponse) {

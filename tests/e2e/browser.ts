@@ -8,10 +8,18 @@ import { chromiumArgs, chromiumPath } from '../support/chromium';
 
 export const phone = { width: 390, height: 844 };
 
+/** This worker's own app and stand-in backend: files run side by side, each worker on its own. */
+function servers() {
+  const all = inject('e2eServers');
+  const own = all[Number(process.env.VITEST_POOL_ID) - 1];
+  if (!own) throw new Error(`no servers for worker ${process.env.VITEST_POOL_ID} of ${all.length}`);
+  return own;
+}
+
 /** Where this test file's app, stand-in API and control endpoints are; tests reach them only through these. */
-export const appUrl = (): string => inject('appUrl');
-export const apiUrl = (): string => inject('apiUrl');
-export const controlUrl = (): string => inject('controlUrl');
+export const appUrl = (): string => servers().appUrl;
+export const apiUrl = (): string => servers().apiUrl;
+export const controlUrl = (): string => servers().controlUrl;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });

@@ -1,0 +1,142 @@
+import { readdirSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, resetBackend } from './browser';
+import {
+  accounts,
+  appRoutes,
+  openRoute,
+  pagePool,
+  shownProblems,
+  visitOf,
+  visitsByVisitor,
+  type Visitor,
+} from './fixtures/app_routes';
+import { failures, hang, malformed, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
+import { deskGroups } from './fixtures/fault_rows';
+
+// The sweeps are cut into independent tests dealt round-robin over the files
+// sweep_<n>.test.ts, so the workers share them however many rows the desks add.
+
+/** How many sweep_<n>.test.ts files there are. */
+export const shardCount = 8;
+/** Each visitor's routes are walked in this many tests, so a desk with many routes does not make one long test. */
+const walkSlices = 2;
+
+type Open = ReturnType<typeof pagePool>['open'];
+
+interface Unit {
+  readonly suite: string;
+  readonly name: string;
+  run(open: Open): Promise<void>;
+}
+
+const visitors: readonly Visitor[] = ['signedOut', ...(Object.keys(accounts) as Visitor[])];
+
+const routeUnits: Unit[] = [
+  {
+    suite: 'every route of the table',
+    name: 'has a visitor and seeded values for its parameters',
+    run: async (open) => {
+      const { page } = await open('signedOut');
+      const routes = await appRoutes(page);
+      expect(routes.map((r) => r.pattern)).toContain('/alerts');
+      for (const route of routes) expect(() => visitOf(route)).not.toThrow();
+    },
+  },
+  ...visitors.flatMap((visitor) =>
+    Array.from({ length: walkSlices }, (_, slice): Unit => ({
+      suite: 'every route of the table',
+      name: `opens for ${visitor} without a fault, blank page or error page (part ${slice + 1} of ${walkSlices})`,
+      run: async (open) => {
+        const { page, errors } = await open(visitor);
+        const visits = (visitsByVisitor(await appRoutes(page)).get(visitor) ?? []).filter((_, i) => i % walkSlices === slice);
+        const problems: string[] = [];
+        for (const visit of visits) {
+          await openRoute(page, visit);
+          for (const problem of await shownProblems(page)) problems.push(`${visit.location}: ${problem}`);
+          expect(errors, visit.location).toEqual([]);
+        }
+        expect(problems.join('\n')).toBe('');
+      },
+    })),
+  ),
+];
+
+const groups: ReadonlyArray<readonly [string, readonly Row[]]> = [['screens', screens], ['start-up', startUpRows], ...deskGroups];
+
+function faultUnits(group: string, rows: readonly Row[]): Unit[] {
+  const suite = `${group} under faults`;
+  const openRow = (open: Open) => (row: Row) => open(row.visitor, row.name);
+  const expectNone = (problems: string[]) => expect(problems.join('\n')).toBe('');
+  return [
+    ...failures.map(([name, fault, lines]): Unit => ({
+      suite,
+      name: `${name}: the failure view, a working retry, every typed value kept`,
+      run: async (open) =>
+        expectNone(
+          await sweep(
+            rows,
+            fault,
+            openRow(open),
+            ({ row, opened: { page } }, fixture) => row.failed(page, lines, fixture),
+            async ({ row, opened: { page } }) => {
+              await row.recovered?.(page);
+            },
+          ),
+        ),
+    })),
+    ...malformed.map(([name, fault]): Unit => ({
+      suite,
+      name: `malformed data (${name}): the page stands`,
+      run: async (open) =>
+        expectNone(
+          await sweep(rows, fault, openRow(open), async ({ row, opened: { page } }) => {
+            await page.waitForLoadState('networkidle');
+            await row.settled(page);
+          }),
+        ),
+    })),
+    {
+      suite,
+      name: 'a call that hangs: the loading view, the form kept',
+      run: async (open) => expectNone(await sweep(rows, hang, openRow(open), ({ row, opened: { page } }, fixture) => row.waiting(page, fixture))),
+    },
+  ];
+}
+
+const units: readonly Unit[] = [...routeUnits, ...groups.flatMap(([group, rows]) => faultUnits(group, rows))];
+
+const shardFiles = () =>
+  readdirSync(new URL('.', import.meta.url))
+    .filter((name) => /^sweep_\d+\.test\.ts$/.test(name))
+    .sort();
+
+/** Declares this file's share of the sweeps: shard `shard` (1-based) of `shardCount`. */
+export function sweepShard(shard: number): void {
+  let browser: Browser;
+  const pool = pagePool(() => browser);
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(() => resetBackend());
+  afterEach(async () => {
+    await pool.closePages();
+    await resetBackend();
+  });
+
+  if (shard === 1) {
+    it('has one file for every shard, so no part of the sweep is left out', () => {
+      const expected = Array.from({ length: shardCount }, (_, i) => `sweep_${i + 1}.test.ts`).sort();
+      expect(shardFiles()).toEqual(expected);
+    });
+  }
+
+  const mine = units.filter((_, i) => i % shardCount === shard - 1);
+  for (const suite of new Set(mine.map((u) => u.suite))) {
+    describe(suite, () => {
+      for (const unit of mine.filter((u) => u.suite === suite)) it(unit.name, () => unit.run(pool.open));
+    });
+  }
+}
