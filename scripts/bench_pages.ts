@@ -53,4 +53,12 @@ export const benchPages: readonly BenchPage[] = [
     expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /classes/51', 'GET /classes/51/engagement'],
   },
   { email: 'teacher@meravok.test', location: '/teacher/students', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
+  { email: 'teacher@meravok.test', location: '/teacher/catalog', expected: [...teacherTab, 'GET /teacher/catalog'] },
+  { email: 'teacher@meravok.test', location: '/teacher/classes/new', expected: [...teacherTab, 'GET /teacher/catalog'] },
+  // The form and the class page under it share one GET of the class.
+  {
+    email: 'teacher@meravok.test',
+    location: '/teacher/classes/51/edit',
+    expected: [...teacherTab, 'GET /classes/51', 'GET /classes/51/engagement', 'GET /teacher/catalog'],
+  },
 ];

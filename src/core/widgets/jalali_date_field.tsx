@@ -11,13 +11,15 @@ interface JalaliDateFieldProps {
   value: JalaliDate;
   onChanged: (date: JalaliDate) => void;
   label: string;
+  /** The picker's title; its own default when absent. */
+  pickerTitle?: string;
 }
 
 /** A read-only field showing a Jalali date; a tap opens the wheel picker. */
-export function JalaliDateField({ value, onChanged, label }: JalaliDateFieldProps) {
+export function JalaliDateField({ value, onChanged, label, pickerTitle }: JalaliDateFieldProps) {
   const [picker, showPicker] = useJalaliDatePicker();
   const open = async () => {
-    const picked = await showPicker(value);
+    const picked = await showPicker(value, pickerTitle);
     if (picked) onChanged(picked);
   };
   return (

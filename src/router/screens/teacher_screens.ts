@@ -5,7 +5,7 @@ import { pendingScreen } from '../pending_screen';
 export { TeacherDashboardScreen } from '../../features/teacher/presentation/teacher_dashboard_screen';
 export const TeacherApplicationScreen = pendingScreen('TeacherApplicationScreen');
 export const TeacherRequestsScreen = pendingScreen('TeacherRequestsScreen');
-export const CatalogScreen = pendingScreen('CatalogScreen');
+export { CatalogScreen } from '../../features/teacher/presentation/catalog_screen';
 export { SchoolRequestScreen } from '../../features/schools/presentation/school_request_screen';
 export { TeacherStudentsScreen } from '../../features/teacher/presentation/teacher_students_screen';
 export { TeacherEvaluationsScreen } from '../../features/teacher/presentation/teacher_evaluations_screen';
@@ -13,7 +13,7 @@ export { TeacherReportsHubScreen } from '../../features/teacher/presentation/tea
 export const TeacherProfileScreen = pendingScreen('TeacherProfileScreen');
 export { TeacherChatsScreen } from '../../features/teacher/presentation/teacher_chats_screen';
 export { TeacherClassesScreen } from '../../features/teacher/presentation/teacher_classes_screen';
-export const ClassFormScreen = pendingScreen<{ classId?: number }>('ClassFormScreen');
+export { ClassFormScreen } from '../../features/teacher/presentation/class_form_screen';
 export { ClassDetailScreen } from '../../features/teacher/presentation/class_detail_screen';
 export const StudentFormScreen = pendingScreen<{ classId?: number; enrollmentId?: number }>('StudentFormScreen');
 export const EnrollmentSubjectsScreen = pendingScreen<{ enrollmentId: number }>('EnrollmentSubjectsScreen');
