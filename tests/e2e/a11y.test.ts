@@ -129,6 +129,50 @@ describe('the forms with what they refuse before sending', () => {
   });
 });
 
+describe('the teacher class sheets and dialogs', () => {
+  const top = (page: Page, location: string) => page.locator(`[data-page-location="${location}"]:not([aria-hidden])`);
+  it.each<{ name: string; location: string; open: (page: Page) => Promise<void> }>([
+    { name: 'grade sheet', location: '/teacher/classes', open: (page) => top(page, '/teacher/classes').getByRole('button', { name: 'فیلتر پایه' }).click() },
+    {
+      name: 'desk search sheet with results',
+      location: '/teacher/students',
+      open: async (page) => {
+        await top(page, '/teacher/students').getByRole('button', { name: 'جستجو', exact: true }).click();
+        await page.getByRole('searchbox', { name: 'جستجو' }).fill('پنجم');
+        await page.getByText('کلاس‌ها', { exact: true }).waitFor();
+      },
+    },
+    { name: 'class delete dialog', location: '/teacher/classes', open: (page) => top(page, '/teacher/classes').getByRole('button', { name: 'حذف کلاس: پنجم ب' }).click() },
+    {
+      name: 'connect dialog',
+      location: '/teacher/classes/51',
+      open: async (page) => {
+        await top(page, '/teacher/classes/51').getByRole('button', { name: 'وصل کردن دانش‌آموز موجود' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'آرش حسینی' }).waitFor();
+      },
+    },
+    { name: 'pupil removal dialog', location: '/teacher/students', open: (page) => top(page, '/teacher/students').getByRole('button', { name: 'حذف از کلاس: سارا کریمی' }).click() },
+    { name: 'chart filter sheet, pupils', location: '/teacher', open: (page) => top(page, '/teacher').getByRole('button', { name: 'همه دانش‌آموزان' }).click() },
+    {
+      name: 'chart filter sheet, classes ticked',
+      location: '/teacher',
+      open: async (page) => {
+        await top(page, '/teacher').getByRole('button', { name: 'همه دانش‌آموزان' }).click();
+        await page.getByRole('tab', { name: 'کلاس‌ها' }).click();
+        await page.getByRole('checkbox', { name: 'پنجم ب' }).check();
+      },
+    },
+  ])('$name passes axe', async ({ location, open }) => {
+    const { page } = await pool.open('teacher');
+    await typeAddress(page, location);
+    await top(page, location).getByRole('button', { name: 'جستجو', exact: true }).or(top(page, location).getByRole('button', { name: 'ویرایش کلاس' })).first().waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+    await open(page);
+    await page.locator('.MuiDrawer-paper, [role="dialog"]').first().waitFor();
+    expect((await audit(page)).join('\n')).toBe('');
+  });
+});
+
 describe('the palette', () => {
   /** Contrast ratios of `colour` on each background, by axe's own colour arithmetic. */
   async function contrasts(colour: string, backgrounds: readonly string[]): Promise<Array<[string, number]>> {

@@ -6,6 +6,8 @@ import { IconCodes } from './icon_codes';
 /** "Add another chart": green and tappable when enabled, grey and inert when not. */
 export function DeskAddChartButton({ onTap, enabled }: { onTap: () => void; enabled: boolean }) {
   const foreground = enabled ? palette.accent : palette.textSecondary;
+  // The desk green reads below 4.5:1 as text on its pale ground: the label takes its darker shade.
+  const label = enabled ? palette.greenText : palette.textSecondary;
   return (
     <ButtonBase
       onClick={onTap}
@@ -15,7 +17,7 @@ export function DeskAddChartButton({ onTap, enabled }: { onTap: () => void; enab
         borderRadius: '18px',
         p: '14px',
         backgroundColor: enabled ? palette.accentPale : palette.softPanel,
-        color: foreground,
+        color: label,
         fontFamily: 'inherit',
       }}
     >

@@ -61,7 +61,13 @@ function Plot({ labelColor, ...data }: ScoreChartData & { labelColor: string }) 
   return (
     <div ref={ref} style={{ height: data.height, width: '100%' }}>
       {g && (
-        <svg width={width} height={data.height} role="img" style={{ display: 'block', overflow: 'visible' }}>
+        <svg
+          width={width}
+          height={data.height}
+          role="img"
+          aria-label={`نمودار نمره‌ها: ${data.series.map((s) => s.name).join('، ')}`}
+          style={{ display: 'block', overflow: 'visible' }}
+        >
           <defs>
             <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1="0" y1={g.rect.top} x2="0" y2={g.rect.bottom}>
               <stop offset="0" stopColor={g.shapes[0]?.series.color.withOpacity(0.22).css} />
