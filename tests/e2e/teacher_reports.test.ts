@@ -6,6 +6,9 @@ import { comparePersian } from '../../src/core/format/persian_text';
 import { apiUrl, arriveAt, launchBrowser, locationOf, openLocation, resetBackend, setFaults, shot } from './browser';
 import { pagePool } from './fixtures/app_routes';
 
+// Room for a slow reload while other files run beside this one.
+const patience = { timeout: 10_000 };
+
 let browser: Browser;
 const pool = pagePool(() => browser);
 beforeAll(async () => {
@@ -61,7 +64,7 @@ describe('evaluations tab', () => {
     await shot(page, 'teacher evaluations subject picker');
     await sheetEntry(page, 'مطالعات اجتماعی').click();
     await page.getByRole('button', { name: 'مطالعات اجتماعی', exact: true }).waitFor();
-    await expect.poll(() => classCards.count()).toBe(1);
+    await expect.poll(() => classCards.count(), patience).toBe(1);
     expect(await classCards.first().getAttribute('aria-label')).toBe('پنجم الف');
 
     // Over all classes, whatever the filter shows.
@@ -106,7 +109,7 @@ describe('reports hub', () => {
     const { page, errors } = await pool.open('teacher');
     await openLocation(page, '/teacher/reports');
     await page.getByRole('heading', { name: 'گزارش پیشرفت' }).waitFor();
-    await expect.poll(() => cards(page).count()).toBe(15);
+    await expect.poll(() => cards(page).count(), patience).toBe(15);
     expect((await cardStatuses(page)).every((s) => s in statusRank && s !== 'بارگیری نشد')).toBe(true);
     expect(await tile(page, 'دانش‌آموز').innerText()).toContain('۱۵');
     await shot(page, 'teacher reports hub');
@@ -129,7 +132,7 @@ describe('reports hub', () => {
 
     await page.getByRole('button', { name: 'همه کلاس‌ها', exact: true }).click();
     await sheetEntry(page, 'پنجم ب').click();
-    await expect.poll(() => cards(page).count()).toBe(7);
+    await expect.poll(() => cards(page).count(), patience).toBe(7);
     expect((await cards(page).allInnerTexts()).every((t) => t.includes('پنجم ب'))).toBe(true);
 
     await cards(page).first().click();
@@ -173,7 +176,7 @@ describe('pupil report page', () => {
     const seeded = await backendData<ReportJson[]>('/enrollments/201/reports');
     await openLocation(page, '/teacher/enrollments/201/report');
     const reportCards = page.getByRole('article');
-    await expect.poll(() => reportCards.count()).toBe(seeded.length);
+    await expect.poll(() => reportCards.count(), patience).toBe(seeded.length);
     const dates = await reportCards.locator('button > span > span:nth-child(2)').allInnerTexts();
     expect(dates).toEqual(seeded.map((r) => formatJalali(r.generated_at_jalali)));
 
@@ -189,12 +192,12 @@ describe('pupil report page', () => {
     });
     await page.getByRole('button', { name: 'تولید گزارش' }).dblclick();
     await page.getByText('گزارش با موفقیت تولید شد').waitFor();
-    await expect.poll(() => reportCards.count()).toBe(seeded.length + 1);
+    await expect.poll(() => reportCards.count(), patience).toBe(seeded.length + 1);
     expect(posts).toHaveLength(1);
     await page.getByRole('button', { name: 'تولید گزارش' }).and(page.locator(':enabled')).waitFor();
 
     await page.reload();
-    await expect.poll(() => reportCards.count()).toBe(seeded.length + 1);
+    await expect.poll(() => reportCards.count(), patience).toBe(seeded.length + 1);
     expect(errors).toEqual([]);
   });
 

@@ -33,7 +33,8 @@ export function ReportScreen({ enrollmentId }: { enrollmentId: number }) {
   const mounted = useMounted();
   const reports = useQuery(reportsProvider(enrollmentId));
   const guard = useSubmitGuard();
-  const [snack, showSnack] = useSnackBar();
+  // Above the floating button, which it would otherwise cover.
+  const [snack, showSnack] = useSnackBar({ aboveBottomBar: true });
 
   const generate = () =>
     guard.run(async () => {

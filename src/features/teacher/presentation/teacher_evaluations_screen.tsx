@@ -35,10 +35,10 @@ import {
 } from '../domain/evaluation_figures';
 import { ringArc } from './average_ring_geometry';
 import { TeacherDeskHeader } from './teacher_desk_header';
+import { TeacherSearchField } from './teacher_search_field';
 import {
   ChoiceSheet,
   FilterChipButton,
-  ListSearchField,
   pickedFilter,
   SquareFilterButton,
   SubjectPill,
@@ -86,7 +86,7 @@ export function TeacherEvaluationsScreen() {
   const [subject, setSubject] = useState<string | undefined>(undefined);
   const [picker, pickOption] = useOptionPicker();
   const [classSheet, presentClassSheet] = usePresenter<number | null>(null);
-  const [snack, showSnack] = useSnackBar();
+  const [snack, showSnack] = useSnackBar({ aboveBottomBar: true });
 
   const refresh = () => void invalidateProviders(queryClient, teacherDashboardProvider(), teacherStudentsHubProvider(), alertsProvider());
 
@@ -120,11 +120,17 @@ export function TeacherEvaluationsScreen() {
   };
 
   let body;
+  // Offered only once the classes are there to start from.
+  let newEvaluation: (() => void) | undefined;
   if (dashboard.data === undefined) {
-    body = dashboard.isError ? (
-      <ErrorState message={errorText(dashboard.error)} onRetry={() => void invalidateProviders(queryClient, teacherDashboardProvider())} />
-    ) : (
-      <LoadingView />
+    body = (
+      <div style={{ padding: '48px 0' }}>
+        {dashboard.isError ? (
+          <ErrorState message={errorText(dashboard.error)} onRetry={() => void invalidateProviders(queryClient, teacherDashboardProvider())} />
+        ) : (
+          <LoadingView />
+        )}
+      </div>
     );
   } else if (!user) {
     body = <ErrorState message="نشست کاربری پیدا نشد." />;
@@ -133,25 +139,10 @@ export function TeacherEvaluationsScreen() {
     const filtered = filterClasses(classes, { query, grade, subject });
     const grades = uniqueGrades(classes);
     const subjects = uniqueSubjects(classes);
+    newEvaluation = () => void startNewEvaluation(classes);
     body = (
-      <PullToRefresh onRefresh={refresh} color={palette.accent}>
-        <div style={{ padding: '12px 16px 120px' }}>
-          <TeacherDeskHeader />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
-            <AppIcon icon={IconCodes.clipboardCheck} size={24} color={palette.accent} />
-            <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>ارزیابی‌ها</h1>
-            <Button
-              variant="contained"
-              disableElevation
-              onClick={() => void startNewEvaluation(classes)}
-              startIcon={<AppIcon icon={IconCodes.plusCircle} size={18} />}
-              sx={{ borderRadius: '14px', flexShrink: 0 }}
-            >
-              ارزیابی جدید
-            </Button>
-          </div>
-          <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>یک کلاس را باز کنید و برای هر دانش‌آموز نمره یا آزمون ثبت کنید.</p>
-          <ListSearchField hint="جستجو در کلاس‌ها..." value={query} onChange={setQuery} />
+      <>
+          <TeacherSearchField placeholder="جستجو در کلاس‌ها..." value={query} onChange={setQuery} />
           <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
             <FilterChipButton label={grade ?? 'همه پایه‌ها'} onTap={() => void choose('grade', grades)} />
             <FilterChipButton label={subject ?? 'همه درس‌ها'} onTap={() => void choose('subject', subjects)} />
@@ -180,15 +171,37 @@ export function TeacherEvaluationsScreen() {
           >
             فهرست سال، پایه و درس‌ها
           </Button>
-        </div>
-      </PullToRefresh>
+      </>
     );
   }
 
   return (
     <BackAware>
       <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground, paddingTop: 'env(safe-area-inset-top)' }}>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
+        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefresh onRefresh={refresh} color={palette.accent}>
+            <div style={{ padding: '12px 16px 120px' }}>
+              <TeacherDeskHeader />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18, minHeight: 40 }}>
+                <AppIcon icon={IconCodes.clipboardCheck} size={24} color={palette.accent} />
+                <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>ارزیابی‌ها</h1>
+                {newEvaluation && (
+                  <Button
+                    variant="contained"
+                    disableElevation
+                    onClick={newEvaluation}
+                    startIcon={<AppIcon icon={IconCodes.plusCircle} size={18} />}
+                    sx={{ borderRadius: '14px', flexShrink: 0 }}
+                  >
+                    ارزیابی جدید
+                  </Button>
+                )}
+              </div>
+              <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>یک کلاس را باز کنید و برای هر دانش‌آموز نمره یا آزمون ثبت کنید.</p>
+              {body}
+            </div>
+          </PullToRefresh>
+        </main>
       </div>
       {picker}
       {classSheet}

@@ -1,11 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import { faDigits } from '../../../core/format/jalali';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -13,7 +11,7 @@ import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 
-// The search, filter and summary controls that the evaluations page and the reports hub share.
+// The filter, choice and summary controls that the evaluations page and the reports hub share.
 
 /** A desk tone: the pale ground, the accent for icons and curves, and the accent darkened for text. */
 export interface Tone {
@@ -45,13 +43,13 @@ export function ToneTiles({ tiles }: { tiles: readonly ToneTile[] }) {
           key={tile.label}
           role="group"
           aria-label={tile.label}
-          style={{ flex: 1, minWidth: 0, backgroundColor: tile.tone.pale, borderRadius: 18, padding: '12px 8px', textAlign: 'center', boxShadow: deskCardShadow }}
+          style={{ flex: 1, minWidth: 0, backgroundColor: tile.tone.pale, borderRadius: 18, padding: '12px 3px', textAlign: 'center', boxShadow: deskCardShadow }}
         >
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
             <AppIcon icon={tile.icon} size={18} color={tile.tone.accent} />
             <span style={{ ...oneLine, fontSize: 19, fontWeight: 800, color: tile.tone.text }}>{faDigits(tile.value)}</span>
           </div>
-          <div style={{ ...oneLine, marginTop: 4, fontSize: 12, color: palette.textSecondary }}>{tile.label}</div>
+          <div style={{ ...oneLine, marginTop: 4, fontSize: 11, color: palette.textSecondary }}>{tile.label}</div>
         </div>
       ))}
     </div>
@@ -72,29 +70,6 @@ export function SubjectPill({ label, position }: { label: string; position: numb
     <span style={{ ...oneLine, maxWidth: '100%', fontSize: 11, fontWeight: 700, padding: '3px 9px', borderRadius: 999, color: colours.text, backgroundColor: colours.ground }}>
       {label}
     </span>
-  );
-}
-
-/** The one-line search field of a list page. */
-export function ListSearchField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <TextField
-      fullWidth
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      placeholder={hint}
-      slotProps={{
-        htmlInput: { 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <AppIcon icon={IconCodes.search} size={20} color={palette.textSecondary} />
-            </InputAdornment>
-          ),
-          sx: { backgroundColor: '#FFFFFF', borderRadius: '16px', height: 48 },
-        },
-      }}
-    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -32,10 +32,10 @@ import {
 } from '../domain/reports_hub_list';
 import { sparkShape } from './student_spark_geometry';
 import { TeacherDeskHeader } from './teacher_desk_header';
+import { TeacherSearchField } from './teacher_search_field';
 import {
   ChoiceSheet,
   FilterChipButton,
-  ListSearchField,
   pickedFilter,
   SquareFilterButton,
   SubjectPill,
@@ -82,7 +82,7 @@ export function TeacherReportsHubScreen() {
 
   let body;
   if (hub.data === undefined) {
-    body = hub.isError ? <ErrorState message={errorText(hub.error)} onRetry={retryHub} /> : <LoadingView />;
+    body = <div style={{ padding: '48px 0' }}>{hub.isError ? <ErrorState message={errorText(hub.error)} onRetry={retryHub} /> : <LoadingView />}</div>;
   } else if (!user) {
     body = <ErrorState message="نشست کاربری پیدا نشد." />;
   } else {
@@ -92,15 +92,8 @@ export function TeacherReportsHubScreen() {
     const classNames = uniqueClassNames(rows);
     const subjects = uniqueRowSubjects(rows);
     body = (
-      <PullToRefresh onRefresh={refresh} color={palette.accent}>
-        <div style={{ padding: '12px 16px 120px' }}>
-          <TeacherDeskHeader />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
-            <AppIcon icon={IconCodes.reports} size={24} color={palette.accent} />
-            <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>گزارش پیشرفت</h1>
-          </div>
-          <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>دانش‌آموز را انتخاب کنید تا گزارش و نمودار پیشرفت را ببینید.</p>
-          <ListSearchField hint="جستجو در دانش‌آموزان..." value={query} onChange={setQuery} />
+      <>
+          <TeacherSearchField placeholder="جستجو در دانش‌آموزان..." value={query} onChange={setQuery} />
           <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
             <FilterChipButton label={className ?? 'همه کلاس‌ها'} onTap={() => void choose('class', classNames)} />
             <FilterChipButton label={subject ?? 'همه درس‌ها'} onTap={() => void choose('subject', subjects)} />
@@ -148,15 +141,26 @@ export function TeacherReportsHubScreen() {
               ))}
             </ul>
           )}
-        </div>
-      </PullToRefresh>
+      </>
     );
   }
 
   return (
     <BackAware>
       <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground, paddingTop: 'env(safe-area-inset-top)' }}>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
+        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefresh onRefresh={refresh} color={palette.accent}>
+            <div style={{ padding: '12px 16px 120px' }}>
+              <TeacherDeskHeader />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
+                <AppIcon icon={IconCodes.reports} size={24} color={palette.accent} />
+                <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>گزارش پیشرفت</h1>
+              </div>
+              <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>دانش‌آموز را انتخاب کنید تا گزارش و نمودار پیشرفت را ببینید.</p>
+              {body}
+            </div>
+          </PullToRefresh>
+        </main>
       </div>
       {picker}
       {sortSheet}
@@ -174,8 +178,12 @@ function statusTone(row: ReportRow): Tone {
   return tones.amber;
 }
 
-/** One pupil: avatar, class, first three subjects, the recent averages' curve and the status badge. */
-function StudentReportCard({ row }: { row: ReportRow }) {
+/**
+ * One pupil: avatar, class, first three subjects, the recent averages' curve
+ * and the status badge. A card whose row is unchanged is not drawn again on a
+ * keystroke in the search.
+ */
+const StudentReportCard = memo(function StudentReportCard({ row }: { row: ReportRow }) {
   const navigator = useNavigator();
   const tone = statusTone(row);
   return (
@@ -221,7 +229,7 @@ function StudentReportCard({ row }: { row: ReportRow }) {
       <RtlForwardIcon color={palette.textSecondary} />
     </ButtonBase>
   );
-}
+});
 
 const sparkW = 64;
 const sparkH = 30;
