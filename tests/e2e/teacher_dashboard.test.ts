@@ -128,12 +128,11 @@ describe('teacher dashboard', () => {
     await sheet.getByRole('tab', { name: 'کلاس\u200Cها' }).click();
     await sheet.getByRole('checkbox', { name: 'پنجم ب' }).check();
     await shot(page, 'chart filter sheet, classes');
-    const chartCall = page.waitForRequest((r) => r.url().includes('/teacher/chart'));
     await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
-    expect(decodeURIComponent(new URL((await chartCall).url()).search)).toBe('?class_ids[]=52');
     await desk(page).getByRole('button', { name: '۱ کلاس' }).waitFor();
+    await expect.poll(() => calls.filter((c) => c.includes('/teacher/chart'))).toEqual(['GET /teacher/chart?class_ids[]=52']);
     await page.waitForLoadState('networkidle');
-    expect(calls.filter((c) => c.includes('/teacher/chart'))).toEqual(['GET /teacher/chart?class_ids[]=52']);
+    expect(calls.filter((c) => c.includes('/teacher/chart'))).toHaveLength(1);
 
     const before = calls.length;
     await desk(page).getByRole('button', { name: 'افزودن نمودار دیگر' }).click();
