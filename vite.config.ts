@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  base: './',
+  // Absolute asset paths: the web build is also opened at deeper paths ("/invite/<token>").
+  base: '/',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
     target: 'es2022',

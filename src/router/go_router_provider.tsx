@@ -1,10 +1,12 @@
 import { provider } from '../core/di/container';
 import { appLifecycleProvider } from '../core/platform/app_lifecycle';
 import { appPrefsProvider, authControllerProvider } from '../features/auth/data/auth_providers';
+import { isInviteToken } from '../features/invite/data/extract_invite_token';
+import { pendingInviteStoreProvider } from '../features/invite/data/pending_invite_store';
 import { AppRouter, type Listenable } from './app_router';
 import { keepBrowserHistory, locationFromHash, windowHistory } from './browser_history';
 import { followLaunchLinks } from './launch_links';
-import { redirectFor } from './redirect';
+import { isInvitePath, redirectFor } from './redirect';
 import { RouterErrorPage } from './router_error_page';
 import { appRoutes } from './routes';
 
@@ -39,11 +41,20 @@ export const goRouterProvider = provider('goRouter', (c) => {
   const refresh = new GoRouterRefresh(controller);
   const prefs = c.read(appPrefsProvider);
   const lifecycle = c.read(appLifecycleProvider);
+  const keepInvitation = (path: string) => {
+    const token = path.slice('/invite/'.length).replace(/\/$/, '');
+    if (isInviteToken(token)) c.read(pendingInviteStoreProvider).save(token).catch(() => undefined);
+  };
   // Without a system back button the browser's history stands in for it, and the address restores a reload.
   const history = lifecycle.hasSystemBack ? undefined : windowHistory();
   const router = new AppRouter({
     routes: appRoutes,
-    redirect: (path) => redirectFor({ session: controller.state, prefs, path }),
+    redirect: (path) => {
+      const target = redirectFor({ session: controller.state, prefs, path });
+      // A signed-in user is sent from an invitation link to "/connect": the link's token waits there.
+      if (target === '/connect' && isInvitePath(path) && controller.state.user) keepInvitation(path);
+      return target;
+    },
     refresh,
     initialLocation: (history && locationFromHash(history.hash)) ?? startLocation,
     errorPage: (kind) => <RouterErrorPage kind={kind} />,

@@ -2,8 +2,8 @@ import type { AppLifecycle, Unsubscribe } from './app_lifecycle';
 
 /**
  * A browser tab: hiding the tab counts as going to the background. There is
- * no system back button (the browser's own walks the history), no launch link
- * beyond the page's own address, and a page cannot close its tab.
+ * no system back button (the browser's own walks the history), the only
+ * launch link is the page's own address, and a page cannot close its tab.
  */
 export class WebAppLifecycle implements AppLifecycle {
   readonly hasSystemBack = false;
@@ -25,7 +25,13 @@ export class WebAppLifecycle implements AppLifecycle {
   }
 
   async launchUrl(): Promise<string | undefined> {
-    return undefined;
+    // An invitation link opened as a path ("/invite/<token>") started the app,
+    // which lives at the site's root: the address goes back there, so a reload
+    // does not open the invitation again.
+    const { pathname, href, hash } = window.location;
+    if (!pathname.startsWith('/invite/')) return undefined;
+    window.history.replaceState(window.history.state, '', `/${hash}`);
+    return href;
   }
 
   exitApp(): void {}

@@ -22,6 +22,8 @@ export interface Biometrics {
   /** Whether the device has biometric hardware it can check. */
   canCheckBiometrics(): Promise<boolean>;
   enrolledBiometrics(): Promise<readonly BiometricKind[]>;
+  /** Whether anything can authenticate the user now: enrolled biometrics or a screen lock. */
+  canAuthenticate(): Promise<boolean>;
   /** True when the user authenticated; false when they cancelled or failed. */
   authenticate(reason: string, options: BiometricPromptOptions): Promise<boolean>;
 }
@@ -34,6 +36,7 @@ export function createBiometrics(): Biometrics {
     isDeviceSupported: async () => (await native).isDeviceSupported(),
     canCheckBiometrics: async () => (await native).canCheckBiometrics(),
     enrolledBiometrics: async () => (await native).enrolledBiometrics(),
+    canAuthenticate: async () => (await native).canAuthenticate(),
     authenticate: async (reason, options) => (await native).authenticate(reason, options),
   };
 }

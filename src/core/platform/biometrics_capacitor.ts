@@ -38,6 +38,11 @@ export class CapacitorBiometrics implements Biometrics {
     });
   }
 
+  async canAuthenticate(): Promise<boolean> {
+    const check = await BiometricAuth.checkBiometry();
+    return check.isAvailable || check.deviceIsSecure;
+  }
+
   // The Android prompt shows the system's own error texts and stays up across
   // a trip to the background by itself; the two remaining options map directly.
   async authenticate(reason: string, options: BiometricPromptOptions): Promise<boolean> {

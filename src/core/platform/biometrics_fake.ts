@@ -12,6 +12,8 @@ export class FakeBiometrics implements Biometrics {
   supported = true;
   canCheck = true;
   enrolled: BiometricKind[] = ['fingerprint'];
+  /** False once nothing on the device can authenticate any more. */
+  canAuthenticateNow = true;
   /** Thrown by every query when set. */
   queryError: Error | undefined;
   /** How many prompts were opened in all. */
@@ -31,6 +33,11 @@ export class FakeBiometrics implements Biometrics {
   async enrolledBiometrics(): Promise<readonly BiometricKind[]> {
     this.throwIfSet();
     return this.enrolled;
+  }
+
+  async canAuthenticate(): Promise<boolean> {
+    this.throwIfSet();
+    return this.canAuthenticateNow;
   }
 
   authenticate(reason: string, options: BiometricPromptOptions): Promise<boolean> {

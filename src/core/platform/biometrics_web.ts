@@ -14,6 +14,10 @@ export class WebBiometrics implements Biometrics {
     return [];
   }
 
+  async canAuthenticate(): Promise<boolean> {
+    return false;
+  }
+
   async authenticate(): Promise<boolean> {
     return false;
   }

@@ -68,7 +68,7 @@ describe('AppPrefs writing', () => {
     expect(reopened.cachedNeedsConnection).toBe(true);
   });
 
-  it('clears only the cached session; the lock switch and the rest survive', async () => {
+  it('clears the cached session and the chart filters; the lock switch and the rest survive', async () => {
     const { prefs, store } = await open();
     await prefs.saveSession(true, user);
     await prefs.setBiometricLockEnabled(true);
@@ -82,7 +82,19 @@ describe('AppPrefs writing', () => {
     expect(reopened.biometricLockEnabled).toBe(true);
     expect(reopened.onboardingSeen).toBe(true);
     expect(reopened.skipConnection).toBe(true);
-    expect(reopened.teacherChartFilters).toEqual([{ class_ids: [1] }]);
+    expect(reopened.teacherChartFilters).toEqual([]);
+  });
+
+  it.each([
+    ['the same user again keeps', 7, [{ class_ids: [1] }]],
+    ['another user drops', 8, []],
+  ])('saving a session for %s the chart filters', async (_case, id, kept) => {
+    const { prefs, store } = await open();
+    await prefs.saveSession(false, user);
+    await prefs.setTeacherChartFilters([{ class_ids: [1] }]);
+    await prefs.saveSession(false, User.fromJson({ ...user.toJson(), id }));
+    expect(prefs.teacherChartFilters).toEqual(kept);
+    expect((await AppPrefs.init(store)).teacherChartFilters).toEqual(kept);
   });
 
   it('removes the chart filters for an empty list', async () => {

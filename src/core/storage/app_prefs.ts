@@ -69,16 +69,23 @@ export class AppPrefs {
     return json.filter(isJsonMap).map((m) => ({ ...m }));
   }
 
+  /** A different user than the cached one does not inherit the last user's chart filters. */
   async saveSession(needsConnection: boolean, user: User): Promise<void> {
+    const otherUser = this.cachedUser?.id !== user.id;
     await Promise.all([
+      ...(otherUser ? [this.put(prefKeys.teacherChartFilters, undefined)] : []),
       this.put(prefKeys.cachedUser, JSON.stringify(user.toJson())),
       this.put(prefKeys.cachedNeedsConnection, String(needsConnection)),
     ]);
   }
 
-  /** Only the cached sign-in is removed; the other preferences outlive a sign-out. */
+  /** The cached sign-in and the user's own chart filters are removed; the device's preferences outlive a sign-out. */
   async clearSession(): Promise<void> {
-    await Promise.all([this.put(prefKeys.cachedUser, undefined), this.put(prefKeys.cachedNeedsConnection, undefined)]);
+    await Promise.all([
+      this.put(prefKeys.cachedUser, undefined),
+      this.put(prefKeys.cachedNeedsConnection, undefined),
+      this.put(prefKeys.teacherChartFilters, undefined),
+    ]);
   }
 
   setOnboardingSeen(): Promise<void> {

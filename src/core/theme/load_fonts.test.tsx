@@ -29,4 +29,14 @@ describe('loadFonts', () => {
       expect(glyphWidth('\uF123', 'solar_linear_icons', size)).toBeCloseTo(size, 0);
     }
   });
+
+  it('starts without a face that cannot be loaded, and adds the others', async () => {
+    const added: string[] = [];
+    const target = { add: (face: FontFace) => added.push(`${face.family} ${face.weight}`) } as unknown as FontFaceSet;
+    // Under a base whose fonts are missing, every face fails; resolved from the site's root, none does.
+    await expect(loadFonts(target, 'http://127.0.0.1:9/invite/x')).resolves.toBeUndefined();
+    expect(added).toEqual([]);
+    await loadFonts(target, location.origin + '/invite/Ab3_x-9QpLm2RtZkUv4W');
+    expect(added).toHaveLength(4);
+  });
 });

@@ -5,7 +5,7 @@ import { deskCard, oneLine } from './desk_card_style';
 import { rewardRowFromBadge, rewardRowFromRate, type DeskRewardRowData } from './desk_reward_rows';
 
 /** The stand-in picture of a pupil without one. */
-export const studentHeroAsset = 'assets/branding/heroes/student-male.jpg';
+export const studentHeroAsset = '/assets/branding/heroes/student-male.jpg';
 
 interface DeskRecentRewardsCardProps {
   recentBadges: readonly unknown[];

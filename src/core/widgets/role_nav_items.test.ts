@@ -80,10 +80,10 @@ describe('isTeacherDeskTab', () => {
 
 describe('RoleHero.assetFor', () => {
   it.each([
-    ['manager', 'female', 'assets/branding/heroes/principal-female.jpg'],
-    ['parent', undefined, 'assets/branding/heroes/parent.jpg'],
-    ['student', 'male', 'assets/branding/heroes/student-male.jpg'],
-    ['student', 'other', 'assets/branding/heroes/student.jpg'],
+    ['manager', 'female', '/assets/branding/heroes/principal-female.jpg'],
+    ['parent', undefined, '/assets/branding/heroes/parent.jpg'],
+    ['student', 'male', '/assets/branding/heroes/student-male.jpg'],
+    ['student', 'other', '/assets/branding/heroes/student.jpg'],
   ])('%s, %s', (role, gender, asset) => {
     expect(RoleHero.assetFor(role, gender)).toBe(asset);
   });

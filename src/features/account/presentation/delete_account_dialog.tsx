@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { latinText } from '../../../core/theme/latin_text';
 
 /** The answer of the deletion dialog; undefined when it was closed by a tap outside or back. */
 export interface DeleteAccountAnswer {
@@ -34,7 +35,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: (answer: DeleteAccou
           fullWidth
           autoComplete="current-password"
           sx={{ mt: 2 }}
-          slotProps={{ htmlInput: { dir: 'ltr' } }}
+          slotProps={{ htmlInput: { dir: 'ltr', style: latinText } }}
         />
       </DialogContent>
       <DialogActions>

@@ -15,6 +15,7 @@ import { ApiException } from '../../../core/network/api_exception';
 import { errorText } from '../../../core/network/error_text';
 import { imagePickerProvider } from '../../../core/platform/image_picker';
 import { PictureError } from '../../../core/platform/picture_error';
+import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { RtlLogoutIcon } from '../../../core/widgets/rtl_icons';
@@ -177,14 +178,14 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
           تصویر بالای میز کار بر اساس نقش و جنسیت شما انتخاب می‌شود.
         </Typography>
         <Typography sx={{ color: palette.textSecondary, fontSize: 13 }}>
-          <bdi dir="ltr">{user.email}</bdi>
+          <bdi dir="ltr" style={latinText}>{user.email}</bdi>
         </Typography>
         {isPupil && (
           <Box>
             <Typography sx={{ color: palette.text, fontSize: 14, fontWeight: 700 }}>کد ملی</Typography>
             {user.nationalId ? (
               <Typography sx={{ color: palette.text, fontSize: 15 }}>
-                <bdi dir="ltr">{user.nationalId}</bdi>
+                <bdi dir="ltr" style={latinText}>{user.nationalId}</bdi>
               </Typography>
             ) : (
               <Typography sx={{ color: palette.textSecondary, fontSize: 14 }}>هنوز توسط معلم ثبت نشده</Typography>

@@ -30,6 +30,18 @@ export class BiometricLock {
     }
   }
 
+  /**
+   * True only when the device says nothing can authenticate its user any more
+   * (no biometrics, no screen lock); a platform error is no such answer.
+   */
+  async cannotAuthenticate(): Promise<boolean> {
+    try {
+      return !(await this.biometrics.canAuthenticate());
+    } catch {
+      return false;
+    }
+  }
+
   async authenticate(reason: string): Promise<boolean> {
     this.openPrompts += 1;
     try {

@@ -9,9 +9,10 @@ import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { appPrefsProvider, authControllerProvider } from '../data/auth_providers';
 import { biometricLockProvider } from '../data/biometric_lock';
-import { AppLockState } from './app_lock_gate_state';
+import { AppLockState, lockDroppedText } from './app_lock_gate_state';
 
 /** Shows `children`, or, while the app is locked, the lock screen in their place. */
 export function AppLockGate({ children }: { children: ReactNode }) {
@@ -21,11 +22,24 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const lock = useRead(biometricLockProvider);
   const [gate] = useState(() => new AppLockState({ auth: controller, prefs, lifecycle, lock }));
   useEffect(() => gate.start(), [gate]);
-  const { locked, prompting } = useSyncExternalStore(
+  const { locked, prompting, dropped } = useSyncExternalStore(
     (listener) => gate.subscribe(listener),
     () => gate.snapshot,
   );
-  if (!locked) return <>{children}</>;
+  const [snack, showSnack] = useSnackBar();
+  useEffect(() => {
+    if (!dropped) return;
+    showSnack(lockDroppedText);
+    gate.noticeShown();
+  }, [dropped, gate, showSnack]);
+  if (!locked) {
+    return (
+      <>
+        {children}
+        {snack}
+      </>
+    );
+  }
   return <LockScreen prompting={prompting} onUnlock={() => void gate.prompt()} onLogout={() => void gate.logout()} />;
 }
 

@@ -3,12 +3,15 @@ import type { AuthState } from '../data/auth_state';
 import type { BiometricLock } from '../data/biometric_lock';
 
 export const unlockReason = 'برای باز کردن مراوک اثر انگشت یا چهره را تأیید کنید';
+export const lockDroppedText = 'قفل برنامه خاموش شد؛ این دستگاه دیگر روش تأیید هویت ندارد.';
 
 export interface AppLockSnapshot {
   /** The lock screen stands in for the app. */
   readonly locked: boolean;
   /** A prompt is open; the unlock button waits. */
   readonly prompting: boolean;
+  /** The lock was switched off because the device can no longer authenticate; said once. */
+  readonly dropped: boolean;
 }
 
 export interface AppLockDeps {
@@ -17,9 +20,9 @@ export interface AppLockDeps {
     subscribe(listener: () => void): () => void;
     logout(): Promise<void>;
   };
-  readonly prefs: { readonly biometricLockEnabled: boolean };
+  readonly prefs: { readonly biometricLockEnabled: boolean; setBiometricLockEnabled(value: boolean): Promise<void> };
   readonly lifecycle: Pick<AppLifecycle, 'onPause' | 'onResume'>;
-  readonly lock: Pick<BiometricLock, 'authenticate' | 'isPrompting'>;
+  readonly lock: Pick<BiometricLock, 'authenticate' | 'cannotAuthenticate' | 'isPrompting'>;
 }
 
 /**
@@ -27,7 +30,7 @@ export interface AppLockDeps {
  * a return from the background, each only while the user's lock switch is on.
  */
 export class AppLockState {
-  private current: AppLockSnapshot = { locked: false, prompting: false };
+  private current: AppLockSnapshot = { locked: false, prompting: false, dropped: false };
   private readonly listeners = new Set<() => void>();
   private previous: AuthState;
   private wasPaused = false;
@@ -65,9 +68,20 @@ export class AppLockState {
   async prompt(): Promise<void> {
     if (this.current.prompting || !this.current.locked) return;
     this.set({ prompting: true });
+    // A device that cannot authenticate any more would keep the user out for good.
+    if (await this.deps.lock.cannotAuthenticate()) {
+      await this.deps.prefs.setBiometricLockEnabled(false).catch(() => undefined);
+      this.set({ prompting: false, locked: false, dropped: true });
+      return;
+    }
     const authenticated = await this.deps.lock.authenticate(unlockReason);
     this.set({ prompting: false });
     if (this.shown && authenticated) this.set({ locked: false });
+  }
+
+  /** The snack bar about the dropped lock has been shown. */
+  noticeShown(): void {
+    if (this.current.dropped) this.set({ dropped: false });
   }
 
   async logout(): Promise<void> {

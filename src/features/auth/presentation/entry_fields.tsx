@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { latinText } from '../../../core/theme/latin_text';
 
 /** Material's error container for the app's red. */
 const errorContainer = { background: '#FFDAD6', text: '#410002' } as const;
@@ -54,6 +55,7 @@ export function EntryField({
       slotProps={{
         htmlInput: {
           dir: ltr ? 'ltr' : undefined,
+          style: ltr ? latinText : undefined,
           inputMode,
           enterKeyHint,
           onKeyDown,

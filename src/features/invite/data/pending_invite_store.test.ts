@@ -31,4 +31,14 @@ describe('PendingInviteStore', () => {
     expect(await store.read()).toBeUndefined();
     await expect(store.save('abcdefghijklmnop')).rejects.toThrow();
   });
+
+  it('reads a token saved a moment ago before its write has finished', async () => {
+    const secure = new FakeSecureStore({ [pendingInviteTokenKey]: 'old-token-value-16' });
+    const store = new PendingInviteStore(secure);
+    const written = store.save('new-token-value-16');
+    expect(await store.read()).toBe('new-token-value-16');
+    await written;
+    void store.clear();
+    expect(await store.read()).toBeUndefined();
+  });
 });

@@ -10,6 +10,7 @@ import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
 import type { JsonMap } from '../../../core/network/json';
 import { clipboardProvider } from '../../../core/platform/clipboard';
+import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
@@ -22,7 +23,7 @@ import { useMounted } from '../../auth/presentation/use_mounted';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import type { InviteType } from '../data/invite_repository';
 import { InviteQrCode } from './invite_qr_code';
-import { codeText, page } from './invite_styles';
+import { page } from './invite_styles';
 
 interface GenerateInviteScreenProps {
   studentProfileId: number;
@@ -116,7 +117,7 @@ function _CopyRow({ title, value, tooltip, onCopy }: { title: string; value: str
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: '#FFFFFF', borderRadius: '12px', border: `1px solid ${palette.fieldBorder}` }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
-        <Typography dir="ltr" sx={{ ...codeText, fontSize: 13, color: 'text.secondary', textAlign: 'right', overflowWrap: 'anywhere', minHeight: '1.5em' }}>
+        <Typography dir="ltr" sx={{ ...latinText, fontSize: 13, color: 'text.secondary', textAlign: 'right', overflowWrap: 'anywhere', minHeight: '1.5em' }}>
           {value}
         </Typography>
       </Box>

@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { codeText } from './invite_styles';
+import { latinText } from '../../../core/theme/latin_text';
 
 /** The typed invitation code: left to right, no auto-correction, with the key glyph. */
 export function InviteCodeField({ value, onChange, disabled, placeholder }: {
@@ -20,7 +20,7 @@ export function InviteCodeField({ value, onChange, disabled, placeholder }: {
       disabled={disabled}
       fullWidth
       slotProps={{
-        htmlInput: { dir: 'ltr', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: codeText },
+        htmlInput: { dir: 'ltr', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false, style: latinText },
         input: {
           startAdornment: (
             <InputAdornment position="start">

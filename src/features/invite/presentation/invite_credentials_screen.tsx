@@ -8,6 +8,7 @@ import { useRead } from '../../../core/di/container_scope';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { clipboardProvider } from '../../../core/platform/clipboard';
+import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
@@ -15,9 +16,9 @@ import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
-import { ButtonSpinner } from './button_spinner';
+import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import type { InviteCredentials } from './invite_credentials';
-import { codeText, page } from './invite_styles';
+import { page } from './invite_styles';
 
 /**
  * The one showing of an invited account's login identifier and temporary
@@ -86,7 +87,7 @@ function _CredRow({ label, value, onCopy }: { label: string; value: string; onCo
     <Box sx={{ bgcolor: palette.accentPale, borderRadius: '16px', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary' }}>{label}</Typography>
-        <Typography dir="ltr" sx={{ ...codeText, fontSize: 16, fontWeight: 800, color: 'text.primary', textAlign: 'right', overflowWrap: 'anywhere' }}>
+        <Typography dir="ltr" sx={{ ...latinText, fontSize: 16, fontWeight: 800, color: 'text.primary', textAlign: 'right', overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
       </Box>

@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from 'vitest-browser-react';
 import { Container, overrideWith } from '../../../core/di/container';
 import { ContainerScope } from '../../../core/di/container_scope';
+import { queryClientProvider } from '../../../core/di/query_client';
 import { ApiClient } from '../../../core/network/api_client';
 import type { JsonMap } from '../../../core/network/json';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
@@ -92,9 +94,12 @@ export async function openInviteKit(backend: MemoryBackend, options: InviteKitOp
   router.go(options.at, { extra: options.extra });
   const screen = await render(
     <ContainerScope container={container}>
-      <AppThemeScope>
-        <RouterView />
-      </AppThemeScope>
+      {/* The pages beneath (a desk home) read providers, as in the app. */}
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <AppThemeScope>
+          <RouterView />
+        </AppThemeScope>
+      </QueryClientProvider>
     </ContainerScope>,
   );
   return {

@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, arriveAt, launchBrowser, openApp, resetBackend, setFaults, signInThroughApp, typeAddress } from './browser';
+import { teacherInvitation } from './fixtures/invite_session';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(() => resetBackend());
+
+const landingTitle = 'دعوت اتصال ولی به دانش‌آموز';
+const parentInvitation = () => teacherInvitation({ type: 'parent_link', student_profile_id: 104, school_class_id: 51 });
+
+/** Widths of `text` drawn in the element's own font, with its font features and with the two feature settings. */
+function textWidths(page: Page, selector: string, text: string) {
+  return page.evaluate(
+    ({ selector, text }) => {
+      const element = document.querySelector<HTMLElement>(selector)!;
+      const style = getComputedStyle(element);
+      const width = (features: string) => {
+        const span = document.createElement('span');
+        span.style.font = style.font;
+        span.style.fontFeatureSettings = features;
+        span.style.position = 'absolute';
+        span.style.whiteSpace = 'pre';
+        span.textContent = text;
+        document.body.append(span);
+        const w = span.getBoundingClientRect().width;
+        span.remove();
+        return w;
+      };
+      return { features: style.fontFeatureSettings, own: width(style.fontFeatureSettings), ascii: width('normal'), persian: width('"ss01"') };
+    },
+    { selector, text },
+  );
+}
+
+describe('Latin fields', () => {
+  it('draw "stu104" in the sign-in field with its ASCII digits', async () => {
+    const { page, errors } = await openApp(browser, '/#/login');
+    const field = page.getByLabel('ایمیل یا شناسه ورود');
+    await field.fill('stu104');
+    await page.evaluate(() => document.fonts.ready);
+    const widths = await textWidths(page, 'input[autocomplete="username"]', 'stu104');
+    // The app's stylistic set draws these digits in Persian forms, of another width: the check can tell them apart.
+    expect(widths.persian).not.toBeCloseTo(widths.ascii, 1);
+    expect(widths.features).toBe('normal');
+    expect(widths.own).toBeCloseTo(widths.ascii, 1);
+    expect(await field.inputValue()).toBe('stu104');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('start-up', () => {
+  it('starts on the system font when a font file is answered 404', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+    const page = await context.newPage();
+    await page.route('**/assets/fonts/Vazirmatn-Regular.ttf', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(new URL('/#/login', appUrl()).href);
+    await page.getByLabel('ایمیل یا شناسه ورود').waitFor();
+    await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['a path', (token: string) => `/invite/${token}`],
+    ['a hash', (token: string) => `/#/invite/${token}`],
+  ])('shows the invitation landing for a link opened as %s, with its fonts', async (_form, address) => {
+    const { token } = await parentInvitation();
+    const { page, errors } = await openApp(browser, address(token));
+    await page.getByRole('heading', { name: landingTitle }).waitFor();
+    expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'دعوت'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a signed-in user and an invitation link', () => {
+  it('a parent opening an invitation link finds its code on the connect page', async () => {
+    const { token } = await parentInvitation();
+    const { page, errors } = await openApp(browser, '/#/login');
+    await signInThroughApp(page, 'parent@meravok.test', '/parent');
+    await typeAddress(page, `/invite/${token}`);
+    await arriveAt(page, '/connect');
+    await expect.poll(() => page.getByLabel('کد دعوت').inputValue()).toBe(token);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a teacher's saved chart filters", () => {
+  it('do not reach the next teacher who signs in on the same page', async () => {
+    const { page, errors } = await openApp(browser, '/#/login');
+    await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
+    await page.evaluate(() => localStorage.setItem('meravok_teacher_chart_filters', '[{},{"class_ids":[52]}]'));
+    await page.reload();
+    await page.getByRole('button', { name: '۱ کلاس' }).waitFor();
+    // The session ends (the server no longer knows the token), and another teacher signs in.
+    await setFaults([{ method: 'GET', pathPrefix: '/auth/me', fault: { kind: 'status', status: 401 } }]);
+    await page.reload();
+    await arriveAt(page, '/onboarding');
+    await setFaults([]);
+    expect(await page.evaluate(() => localStorage.getItem('meravok_teacher_chart_filters'))).toBeNull();
+    await typeAddress(page, '/login');
+    await signInThroughApp(page, 'reviewer@meravok.test', '/teacher');
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('button', { name: '۱ کلاس' }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('meravok_teacher_chart_filters'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
