@@ -49,6 +49,7 @@ export function seedRequests(): Requests {
     teacherRequests: [
       { id: 701, userId: 1, type: 'application', schoolName: 'دبستان فردوسی', city: 'تهران', gradeLevel: 'پایه پنجم', phone: '09121234567', note: null, status: 'approved', reviewNote: 'خوش آمدید.', createdAt: '2026-08-20T08:00:00.000Z' },
       { id: 702, userId: 2, type: 'application', schoolName: 'دبستان فردوسی', city: 'تهران', gradeLevel: 'پایه سوم', phone: null, note: 'سه سال سابقه تدریس دارم.', status: 'pending', reviewNote: null, createdAt: '2026-12-19T09:00:00.000Z' },
+      { id: 703, userId: 9, type: 'application', schoolName: 'دبستان حافظ', city: 'شیراز', gradeLevel: 'پایه چهارم', phone: '09171234567', note: null, status: 'pending', reviewNote: null, createdAt: '2026-12-20T09:30:00.000Z' },
     ],
     managerRequests: [
       { id: 711, userId: 6, schoolName: 'دبستان فردوسی', city: 'تهران', phone: '02188776655', note: null, status: 'approved', reviewNote: null, createdAt: '2026-08-15T08:00:00.000Z' },

@@ -43,6 +43,7 @@ export function seedUsers(): FakeUser[] {
     user(6, 'محمد حسینی', 'principal@meravok.test', ['manager'], { gender: 'male', managerStatus: 'approved', schoolName: 'دبستان فردوسی', city: 'تهران' }),
     user(7, 'فاطمه نوری', 'newprincipal@meravok.test', ['manager'], { gender: 'female', managerStatus: 'pending' }),
     user(8, 'حساب اصلی', 'reviewer@meravok.test', ['teacher'], { isReviewer: true, teacherStatus: 'approved' }),
+    user(9, 'رضا محمدی', 'waitingteacher@meravok.test', ['teacher'], { gender: 'male', teacherStatus: 'pending' }),
   ];
 }
 

@@ -25,6 +25,7 @@ export const IconCodes = {
   home: 0xf308,
   key: 0xf328,
   envelope: 0xf332,
+  unlink: 0xf33a,
   link: 0xf341,
   logout: 0xf35d,
   search: 0xf36e,

@@ -3,8 +3,8 @@
 import { pendingScreen } from '../pending_screen';
 
 export { TeacherDashboardScreen } from '../../features/teacher/presentation/teacher_dashboard_screen';
-export const TeacherApplicationScreen = pendingScreen('TeacherApplicationScreen');
-export const TeacherRequestsScreen = pendingScreen('TeacherRequestsScreen');
+export { TeacherApplicationScreen } from '../../features/teacher/presentation/teacher_application_screen';
+export { TeacherRequestsScreen } from '../../features/teacher/presentation/teacher_requests_screen';
 export { CatalogScreen } from '../../features/teacher/presentation/catalog_screen';
 export { SchoolRequestScreen } from '../../features/schools/presentation/school_request_screen';
 export { TeacherStudentsScreen } from '../../features/teacher/presentation/teacher_students_screen';
