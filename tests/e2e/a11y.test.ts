@@ -139,7 +139,7 @@ describe('the teacher class sheets and dialogs', () => {
       open: async (page) => {
         await top(page, '/teacher/students').getByRole('button', { name: 'جستجو', exact: true }).click();
         await page.getByRole('searchbox', { name: 'جستجو' }).fill('پنجم');
-        await page.getByText('کلاس‌ها', { exact: true }).waitFor();
+        await page.locator('.MuiDrawer-paper').getByText('کلاس‌ها', { exact: true }).waitFor();
       },
     },
     { name: 'class delete dialog', location: '/teacher/classes', open: (page) => top(page, '/teacher/classes').getByRole('button', { name: 'حذف کلاس: پنجم ب' }).click() },

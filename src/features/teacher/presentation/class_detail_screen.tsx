@@ -156,6 +156,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
                       fields={studentFields(row)}
                       onOpen={() => void navigator.push(`/teacher/enrollments/${enrollmentId}`)}
                       onRemove={() => void confirmRemove(enrollmentId)}
+                      busy={guard.busy}
                     />
                   </li>
                 );
@@ -208,7 +209,7 @@ function ConnectDialog({ candidates, onClose }: { candidates: readonly JsonMap[]
   return (
     <Dialog open onClose={() => onClose(null)} fullWidth maxWidth="xs">
       <DialogTitle>وصل کردن دانش‌آموز موجود</DialogTitle>
-      <List sx={{ pt: 0, pb: 1 }}>
+      <List component="div" sx={{ pt: 0, pb: 1 }}>
         {candidates.map((candidate, i) => {
           const id = jsonNumber(candidate['id']);
           return (
@@ -279,7 +280,17 @@ function EmptyStudents({ onAdd }: { onAdd: () => void }) {
   );
 }
 
-function StudentCard({ fields, onOpen, onRemove }: { fields: StudentFields; onOpen: () => void; onRemove: () => void }) {
+function StudentCard({
+  fields,
+  onOpen,
+  onRemove,
+  busy,
+}: {
+  fields: StudentFields;
+  onOpen: () => void;
+  onRemove: () => void;
+  busy: boolean;
+}) {
   const ids: ReactNode[] = [];
   if (fields.loginId !== undefined) ids.push(<IdPart key="login" label="ورود: " value={fields.loginId} />);
   if (fields.nationalId !== undefined) ids.push(<IdPart key="national" label="کد ملی: " value={fields.nationalId} />);
@@ -315,7 +326,7 @@ function StudentCard({ fields, onOpen, onRemove }: { fields: StudentFields; onOp
         </span>
       </ButtonBase>
       <Tooltip title="حذف از کلاس">
-        <IconButton aria-label={`حذف از کلاس: ${fields.displayName}`} onClick={onRemove}>
+        <IconButton aria-label={`حذف از کلاس: ${fields.displayName}`} onClick={onRemove} disabled={busy}>
           <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
         </IconButton>
       </Tooltip>

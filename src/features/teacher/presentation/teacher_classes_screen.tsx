@@ -169,7 +169,12 @@ export function TeacherClassesScreen() {
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
               {shown.map((klass, i) => (
                 <li key={i}>
-                  <ClassCard klass={klass} colours={cardPalettes[i % 4] as ClassCardPalette} onDelete={(card) => void confirmDelete(card)} />
+                  <ClassCard
+                    klass={klass}
+                    colours={cardPalettes[i % 4] as ClassCardPalette}
+                    onDelete={(card) => void confirmDelete(card)}
+                    busy={guard.busy}
+                  />
                 </li>
               ))}
             </ul>
@@ -243,7 +248,7 @@ function GradeSheet({ grades, selected, onClose }: { grades: readonly string[]; 
       <div style={{ paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}>
         <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 999, backgroundColor: palette.outlineVariant, margin: '10px auto 6px' }} />
         <h2 style={{ margin: '4px 16px 6px', fontSize: 17, fontWeight: 800, color: palette.text }}>فیلتر پایه</h2>
-        <List>
+        <List component="div">
           {row(allGrades, '', selected === undefined)}
           {grades.map((g) => row(g, g, selected === g))}
         </List>
@@ -252,7 +257,17 @@ function GradeSheet({ grades, selected, onClose }: { grades: readonly string[]; 
   );
 }
 
-function ClassCard({ klass, colours, onDelete }: { klass: JsonMap; colours: ClassCardPalette; onDelete: (card: ClassCardFields) => void }) {
+function ClassCard({
+  klass,
+  colours,
+  onDelete,
+  busy,
+}: {
+  klass: JsonMap;
+  colours: ClassCardPalette;
+  onDelete: (card: ClassCardFields) => void;
+  busy: boolean;
+}) {
   const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const card = classCardFields(klass);
@@ -323,7 +338,7 @@ function ClassCard({ klass, colours, onDelete }: { klass: JsonMap; colours: Clas
         <AppIcon icon={IconCodes.users} size={18} color={colours.accentText} />
         <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: colours.accentText }}>{`${faDigits(card.count)} ${pupilWord}`}</span>
         <Tooltip title="حذف کلاس">
-          <IconButton aria-label={`حذف کلاس: ${card.name}`} onClick={() => onDelete(card)} size="small">
+          <IconButton aria-label={`حذف کلاس: ${card.name}`} onClick={() => onDelete(card)} size="small" disabled={busy}>
             <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
           </IconButton>
         </Tooltip>

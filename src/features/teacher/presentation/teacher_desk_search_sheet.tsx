@@ -123,7 +123,7 @@ function DeskSearchPanel({ classes, rows, onClose }: PanelProps) {
         {result.kind === 'hint' && <CentredNote text="نام دانش‌آموز، نام کلاس، شناسه ورود یا کد ملی را بنویسید." />}
         {result.kind === 'none' && <CentredNote text="نتیجه‌ای پیدا نشد." />}
         {result.kind === 'found' && (
-          <List disablePadding>
+          <List disablePadding component="div">
             {result.classes.length > 0 && <Heading text="کلاس‌ها" />}
             {result.classes.map((klass, i) => (
               <ListItemButton key={`c${i}`} onClick={() => onClose(klass.id === undefined ? '/teacher/classes' : `/teacher/classes/${klass.id}`)}>
@@ -181,7 +181,7 @@ function PupilSubtitle({ pupil }: { pupil: DeskSearchPupil }) {
 
 function Heading({ text }: { text: string }) {
   return (
-    <ListSubheader disableSticky sx={{ lineHeight: '36px', fontWeight: 800, color: palette.textSecondary, backgroundColor: 'transparent' }}>
+    <ListSubheader component="div" disableSticky sx={{ lineHeight: '36px', fontWeight: 800, color: palette.textSecondary, backgroundColor: 'transparent' }}>
       {text}
     </ListSubheader>
   );

@@ -111,6 +111,7 @@ export function TeacherStudentsScreen() {
                     row={row}
                     onOpen={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}`)}
                     onRemove={() => void confirmDelete(row)}
+                    busy={guard.busy}
                   />
                 </li>
               ))}
@@ -122,7 +123,7 @@ export function TeacherStudentsScreen() {
   );
 }
 
-function StudentHubCard({ row, onOpen, onRemove }: { row: StudentsHubRow; onOpen: () => void; onRemove: () => void }) {
+function StudentHubCard({ row, onOpen, onRemove, busy }: { row: StudentsHubRow; onOpen: () => void; onRemove: () => void; busy: boolean }) {
   const name = row.name === '' ? pupilWord : row.name;
   const father = row.father_name?.trim() ?? '';
   const meta: ReactNode[] = [];
@@ -152,7 +153,9 @@ function StudentHubCard({ row, onOpen, onRemove }: { row: StudentsHubRow; onOpen
           radius={22}
         />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...oneLine, fontSize: 15, fontWeight: 800, color: palette.text }}>{name}</span>
+          <span data-pupil-name style={{ ...oneLine, fontSize: 15, fontWeight: 800, color: palette.text }}>
+            {name}
+          </span>
           {father !== '' && <span style={{ ...oneLine, fontSize: 12.5, color: palette.textSecondary }}>{`نام پدر: ${father}`}</span>}
           {meta.length > 0 && (
             <span style={{ ...oneLine, fontSize: 12.5, color: palette.textSecondary }}>
@@ -168,7 +171,7 @@ function StudentHubCard({ row, onOpen, onRemove }: { row: StudentsHubRow; onOpen
         <RtlForwardIcon color={palette.textSecondary} />
       </ButtonBase>
       <Tooltip title="حذف از کلاس">
-        <IconButton aria-label={`حذف از کلاس: ${name}`} onClick={onRemove}>
+        <IconButton aria-label={`حذف از کلاس: ${name}`} onClick={onRemove} disabled={busy}>
           <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
         </IconButton>
       </Tooltip>
