@@ -1,8 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoPassword } from '../../fake_backend/seed/users';
 import { faDigits } from '../../src/core/format/jalali';
-import { apiUrl, arriveAt, launchBrowser, openApp, resetBackend, shot, signInThroughApp } from './browser';
+import { arriveAt, launchBrowser, openApp, resetBackend, shot, signInThroughApp } from './browser';
+import { recordCalls } from './fixtures/api_calls';
+import { api } from './fixtures/invite_session';
+import { pullDown, tokenOf } from './fixtures/review_session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,29 +15,9 @@ beforeEach(() => resetBackend());
 
 type Json = Record<string, unknown>;
 
-/** GET of a backend path as the given account sees it, past the app. */
+/** A backend value as the given account sees it, past the app. */
 async function backendData(email: string, path: string): Promise<Json> {
-  const api = apiUrl();
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password: demoPassword, device_name: 'e2e' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const answer = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
-  return ((await answer.json()) as { data: Json }).data;
-}
-
-/** The backend calls the page makes from now on, as "METHOD /path?query" after the API base. */
-function recordCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const at = url.pathname.indexOf('/api/v1/');
-    if (at < 0) return;
-    calls.push(`${request.method()} ${decodeURIComponent(url.pathname.slice(at + 7) + url.search)}`);
-  });
-  return calls;
+  return api<Json>('GET', path, await tokenOf(email));
 }
 
 const count = (calls: readonly string[], call: string) => calls.filter((c) => c === call).length;
@@ -49,21 +31,6 @@ async function signedInTeacher(email = 'teacher@meravok.test') {
 const desk = (page: Page) => page.locator('[data-page-location="/teacher"]');
 const chartTitles = (page: Page) => desk(page).locator('[data-chart-title]').allInnerTexts();
 const chartChips = (page: Page) => desk(page).locator('[data-chart-chip]').allInnerTexts();
-
-/** A pull from the top of the list, as a finger would make it. */
-async function pullDown(page: Page, scroller: string): Promise<void> {
-  await page.evaluate((selector) => {
-    const target = document.querySelector(selector);
-    if (!target) throw new Error(`nothing to pull at ${selector}`);
-    const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
-    const send = (type: string, y: number, touches: Touch[]) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [touch(y)] }));
-    send('touchstart', 150, [touch(150)]);
-    send('touchmove', 260, [touch(260)]);
-    send('touchmove', 380, [touch(380)]);
-    send('touchend', 380, []);
-  }, scroller);
-}
 
 describe('teacher dashboard', () => {
   it('shows the seeded figures of the dashboard payload', async () => {
@@ -189,7 +156,7 @@ describe('teacher dashboard', () => {
     await desk(page).getByRole('button', { name: '۱ کلاس' }).waitFor();
     await page.waitForLoadState('networkidle');
     const calls = recordCalls(page);
-    await pullDown(page, '[data-page-location="/teacher"] main > div');
+    await pullDown(desk(page).getByText('روند کلاس'));
     const expected = ['GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /teacher/chart?class_ids[]=52', 'GET /teacher/dashboard'];
     await expect.poll(() => [...calls].sort()).toEqual(expected);
     // Nothing more once it has all come.
@@ -221,7 +188,7 @@ describe('teacher chat list', () => {
     await first.waitFor();
     expect(count(calls, 'GET /teacher/chats')).toBe(1);
 
-    await pullDown(page, '[data-page-location="/teacher/chats"] main > div');
+    await pullDown(first);
     await expect.poll(() => count(calls, 'GET /teacher/chats')).toBe(2);
     await page.waitForLoadState('networkidle');
     expect(count(calls, 'GET /teacher/chats')).toBe(2);
