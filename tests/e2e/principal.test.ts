@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { arriveAt, launchBrowser, locationOf, openApp, resetBackend, shot, signInThroughApp } from './browser';
 import { api } from './fixtures/invite_session';
 import { connectPrincipalSchoolRequest, decideManagerRequest, pullDown, tokenOf } from './fixtures/review_session';
@@ -10,6 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 beforeEach(() => resetBackend());
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
 
 const navItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
 const sheetTitle = (page: Page) => page.getByRole('heading', { name: 'درخواست افزودن مدرسه' });
@@ -34,6 +38,7 @@ function sentRequests(page: Page): string[] {
 
 async function signInPrincipal(email = 'principal@meravok.test', lands = '/principal') {
   const { page, errors } = await openApp(browser, '/#/login');
+  opened.push(page);
   await signInThroughApp(page, email, lands);
   return { page, errors };
 }
