@@ -25,7 +25,8 @@ export const benchPages: readonly BenchPage[] = [
     location: '/teacher/reports',
     expected: [...teacherTab, ...seededEnrollments.flatMap((id) => [`GET /enrollments/${id}/analytics`, `GET /enrollments/${id}/reports`])],
   },
-  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/report', expected: ['GET /auth/me', 'GET /enrollments/201/reports'] },
+  // On a reload the report page stands on its chain: the desk home and the pupil's enrolment page beneath it.
+  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/report', expected: [...teacherTab, 'GET /enrollments/201', 'GET /enrollments/201/reports'] },
   { email: 'teacher@meravok.test', expected: teacherTab },
   // Four saved charts: the class trend comes with the dashboard, the two equal class charts share one request.
   {

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { faDigits } from '../../../core/format/jalali';
-import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { asJsonList, asJsonMap, type JsonMap } from '../../../core/network/json';
@@ -13,7 +12,6 @@ import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async
 import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { jsonText } from '../../../core/widgets/json_values';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
@@ -34,7 +32,6 @@ import {
   uniqueSubjects,
 } from '../domain/evaluation_figures';
 import { ringArc } from './average_ring_geometry';
-import { TeacherDeskHeader } from './teacher_desk_header';
 import { TeacherSearchField } from './teacher_search_field';
 import {
   ChoiceSheet,
@@ -42,6 +39,7 @@ import {
   pickedFilter,
   SquareFilterButton,
   SubjectPill,
+  TeacherListPage,
   ToneTiles,
   tones,
   useOptionPicker,
@@ -104,7 +102,7 @@ export function TeacherEvaluationsScreen() {
     }
     const offered = classes.flatMap((c) => {
       const id = classId(c);
-      return id === undefined ? [] : [{ label: jsonText(c['name']) ?? 'کلاس', value: id, checked: false }];
+      return id === undefined ? [] : [{ label: jsonText(c['name']) ?? 'کلاس', value: id, checked: false, icon: IconCodes.board }];
     });
     const picked = await presentClassSheet((close) => <ChoiceSheet title="کلاس را برای ارزیابی انتخاب کنید" entries={offered} onClose={close} />);
     if (picked !== null && mounted.current) openClass(picked);
@@ -176,37 +174,28 @@ export function TeacherEvaluationsScreen() {
   }
 
   return (
-    <BackAware>
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground, paddingTop: 'env(safe-area-inset-top)' }}>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullToRefresh onRefresh={refresh} color={palette.accent}>
-            <div style={{ padding: '12px 16px 120px' }}>
-              <TeacherDeskHeader />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18, minHeight: 40 }}>
-                <AppIcon icon={IconCodes.clipboardCheck} size={24} color={palette.accent} />
-                <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>ارزیابی‌ها</h1>
-                {newEvaluation && (
-                  <Button
-                    variant="contained"
-                    disableElevation
-                    onClick={newEvaluation}
-                    startIcon={<AppIcon icon={IconCodes.plusCircle} size={18} />}
-                    sx={{ borderRadius: '14px', flexShrink: 0 }}
-                  >
-                    ارزیابی جدید
-                  </Button>
-                )}
-              </div>
-              <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>یک کلاس را باز کنید و برای هر دانش‌آموز نمره یا آزمون ثبت کنید.</p>
-              {body}
-            </div>
-          </PullToRefresh>
-        </main>
-      </div>
-      {picker}
-      {classSheet}
-      {snack}
-    </BackAware>
+    <TeacherListPage
+      icon={IconCodes.clipboardCheck}
+      title="ارزیابی‌ها"
+      action={
+        newEvaluation && (
+          <Button variant="contained" disableElevation onClick={newEvaluation} startIcon={<AppIcon icon={IconCodes.plusCircle} size={18} />} sx={{ borderRadius: '14px', flexShrink: 0 }}>
+            ارزیابی جدید
+          </Button>
+        )
+      }
+      intro="یک کلاس را باز کنید و برای هر دانش‌آموز نمره یا آزمون ثبت کنید."
+      onRefresh={refresh}
+      overlays={
+        <>
+          {picker}
+          {classSheet}
+          {snack}
+        </>
+      }
+    >
+      {body}
+    </TeacherListPage>
   );
 }
 

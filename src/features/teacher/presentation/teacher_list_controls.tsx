@@ -5,13 +5,62 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { faDigits } from '../../../core/format/jalali';
+import { BackAware } from '../../../core/navigation/back_aware';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { usePresenter } from '../../../core/widgets/use_presenter';
+import { TeacherDeskHeader } from './teacher_desk_header';
 
 // The filter, choice and summary controls that the evaluations page and the reports hub share.
+
+/**
+ * A list tab of the teacher's desk: the desk header, the title row and its
+ * line stay above whatever the body shows (loading, failure or the list);
+ * the whole page can be pulled to refresh. `overlays` are its sheets and snack bar.
+ */
+export function TeacherListPage({
+  icon,
+  title,
+  action,
+  intro,
+  onRefresh,
+  overlays,
+  children,
+}: {
+  icon: IconCode;
+  title: string;
+  action?: ReactNode;
+  intro: string;
+  onRefresh: () => void;
+  overlays: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <BackAware>
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground, paddingTop: 'env(safe-area-inset-top)' }}>
+        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefresh onRefresh={onRefresh} color={palette.accent}>
+            {/* The bottom margin lets the last card clear the floating bottom bar. */}
+            <div style={{ padding: '12px 16px 120px' }}>
+              <TeacherDeskHeader />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18, minHeight: 40 }}>
+                <AppIcon icon={icon} size={24} color={palette.accent} />
+                <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>{title}</h1>
+                {action}
+              </div>
+              <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>{intro}</p>
+              {children}
+            </div>
+          </PullToRefresh>
+        </main>
+      </div>
+      {overlays}
+    </BackAware>
+  );
+}
 
 /** A desk tone: the pale ground, the accent for icons and curves, and the accent darkened for text. */
 export interface Tone {
@@ -108,7 +157,7 @@ export function ChoiceSheet<T>({
   onClose,
 }: {
   title: string;
-  entries: ReadonlyArray<{ label: string; value: T; checked: boolean }>;
+  entries: ReadonlyArray<{ label: string; value: T; checked: boolean; icon?: IconCode }>;
   onClose: (value: T | null) => void;
 }) {
   return (
@@ -122,7 +171,8 @@ export function ChoiceSheet<T>({
       <h2 style={{ margin: '6px 20px 8px', fontSize: 16, fontWeight: 800, color: palette.text }}>{title}</h2>
       <List sx={{ pt: 0, overflowY: 'auto' }}>
         {entries.map((entry, i) => (
-          <ListItemButton key={i} selected={entry.checked} onClick={() => onClose(entry.value)} sx={{ px: 2.5 }}>
+          <ListItemButton key={i} selected={entry.checked} onClick={() => onClose(entry.value)} sx={{ px: 2.5, gap: 1.5 }}>
+            {entry.icon !== undefined && <AppIcon icon={entry.icon} size={22} color={palette.accent} />}
             <ListItemText primary={entry.label} />
             {entry.checked && <AppIcon icon={IconCodes.checkCircle} size={20} color={palette.accent} />}
           </ListItemButton>

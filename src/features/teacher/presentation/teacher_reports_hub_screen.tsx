@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { faDigits } from '../../../core/format/jalali';
-import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
@@ -12,7 +11,6 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
@@ -31,7 +29,6 @@ import {
   type ReportSort,
 } from '../domain/reports_hub_list';
 import { sparkShape } from './student_spark_geometry';
-import { TeacherDeskHeader } from './teacher_desk_header';
 import { TeacherSearchField } from './teacher_search_field';
 import {
   ChoiceSheet,
@@ -39,6 +36,7 @@ import {
   pickedFilter,
   SquareFilterButton,
   SubjectPill,
+  TeacherListPage,
   ToneTiles,
   tones,
   useOptionPicker,
@@ -146,25 +144,20 @@ export function TeacherReportsHubScreen() {
   }
 
   return (
-    <BackAware>
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground, paddingTop: 'env(safe-area-inset-top)' }}>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullToRefresh onRefresh={refresh} color={palette.accent}>
-            <div style={{ padding: '12px 16px 120px' }}>
-              <TeacherDeskHeader />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
-                <AppIcon icon={IconCodes.reports} size={24} color={palette.accent} />
-                <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>گزارش پیشرفت</h1>
-              </div>
-              <p style={{ margin: '8px 0 14px', fontSize: 13, color: palette.textSecondary }}>دانش‌آموز را انتخاب کنید تا گزارش و نمودار پیشرفت را ببینید.</p>
-              {body}
-            </div>
-          </PullToRefresh>
-        </main>
-      </div>
-      {picker}
-      {sortSheet}
-    </BackAware>
+    <TeacherListPage
+      icon={IconCodes.reports}
+      title="گزارش پیشرفت"
+      intro="دانش‌آموز را انتخاب کنید تا گزارش و نمودار پیشرفت را ببینید."
+      onRefresh={refresh}
+      overlays={
+        <>
+          {picker}
+          {sortSheet}
+        </>
+      }
+    >
+      {body}
+    </TeacherListPage>
   );
 }
 
