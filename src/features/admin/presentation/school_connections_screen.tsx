@@ -262,7 +262,9 @@ export function SchoolConnectionsScreen() {
       <CircularProgress aria-label="در حال بارگذاری" />
     </div>
   ) : (
-    <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 120px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 120px' }}>
+      {/* A column inside the scroller: cards keep their height instead of shrinking to fit it. */}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <Typography sx={{ fontSize: 14, lineHeight: 1.8, color: palette.text }}>
         معلم و مدیر مدرسه نمی‌سازند. درخواست می‌فرستند. اگر مدرسه از قبل باشد وصل کنید؛ اگر جدید باشد بسازید و بعد وصل کنید.
       </Typography>
@@ -311,6 +313,7 @@ export function SchoolConnectionsScreen() {
           onRemove={(schoolId, memberId) => void act(() => removeSchoolMember(queryClient, schoolId, memberId))}
         />
       ))}
+      </div>
     </main>
   );
 

@@ -86,7 +86,8 @@ export function ManagerApplicationScreen() {
           showBack
           actions={user && <AccountAvatarButton user={user} onPressed={() => void navigator.push('/account')} />}
         />
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           {status === 'approved' ? (
             <>
               <Typography sx={{ color: palette.text, lineHeight: 1.8 }}>
@@ -120,6 +121,7 @@ export function ManagerApplicationScreen() {
               </Button>
             </>
           )}
+          </div>
         </main>
       </div>
       {snack}

@@ -153,7 +153,8 @@ export function TeacherApplicationScreen() {
             <CircularProgress aria-label="در حال بارگذاری" />
           </div>
         ) : (
-          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
             <Typography sx={{ color: palette.text, lineHeight: 1.8 }}>
               {approved
                 ? 'تغییر نام مدرسه، شهر یا پایه باید به صورت درخواست برای حساب اصلی ارسال شود.'
@@ -208,6 +209,7 @@ export function TeacherApplicationScreen() {
                 بازگشت به میز کار
               </Button>
             )}
+            </div>
           </main>
         )}
       </div>
