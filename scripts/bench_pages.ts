@@ -46,12 +46,14 @@ export const benchPages: readonly BenchPage[] = [
     expected: ['GET /auth/me', 'GET /manager/workspace', 'GET /alerts'],
   },
   { email: 'reviewer@meravok.test' },
+  { email: 'reviewer@meravok.test', location: '/teacher/requests' },
+  { email: 'reviewer@meravok.test', location: '/teacher/connections' },
   // The teacher's tabs sit on the desk home (route chain), whose own requests come on top.
   { email: 'teacher@meravok.test', location: '/teacher/classes', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
   {
     email: 'teacher@meravok.test',
     location: '/teacher/classes/51',
-    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /classes/51', 'GET /classes/51/engagement'],
+    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /classes/51', 'GET /classes/51/engagement?days=30'],
   },
   { email: 'teacher@meravok.test', location: '/teacher/students', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
   { email: 'teacher@meravok.test', location: '/teacher/catalog', expected: [...teacherTab, 'GET /teacher/catalog'] },

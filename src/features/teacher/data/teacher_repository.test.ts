@@ -194,6 +194,13 @@ const cases: Array<RequestCase<TeacherRepository>> = [
     path: '/teacher/parent-notes',
     body: { student_profile_id: 101, parent_profile_id: 3, subject: 'تکلیف', body: 'لطفاً پیگیری کنید.' },
   },
+  {
+    name: 'giveBadge',
+    call: (r) => r.giveBadge(201, 'growth'),
+    method: 'POST',
+    path: '/enrollments/201/badges',
+    body: { badge_code: 'growth' },
+  },
   { name: 'studentParents', call: (r) => r.studentParents(101), method: 'GET', path: '/teacher/students/101/parents' },
   { name: 'chats', call: (r) => r.chats(), method: 'GET', path: '/teacher/chats' },
   { name: 'chat', call: (r) => r.chat(301), method: 'GET', path: '/teacher/chats/301' },

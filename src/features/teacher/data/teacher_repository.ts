@@ -159,6 +159,10 @@ export class TeacherRepository {
     return (await this.api.get('/teacher/parent-notes', asJsonList, { queryParameters })).data;
   }
 
+  async giveBadge(enrollmentId: number, code: string): Promise<void> {
+    await this.api.post(`/enrollments/${enrollmentId}/badges`, { data: { badge_code: code }, parser: asJsonMap });
+  }
+
   async createParentNote(data: JsonMap): Promise<JsonMap> {
     return (await this.api.post('/teacher/parent-notes', { data, parser: asJsonMap })).data;
   }

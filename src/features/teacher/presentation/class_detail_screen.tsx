@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -40,10 +41,12 @@ import {
   classSummary,
   enrollmentIdOf,
   filteredStudents,
+  profileIdOf,
   studentFields,
   type ClassSummary,
   type StudentFields,
 } from '../domain/class_page_fields';
+import { usePupilActionsSheet } from './pupil_actions_sheet';
 import { TeacherSearchField } from './teacher_search_field';
 
 const pupilWord = 'دانش\u200Cآموز';
@@ -61,6 +64,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
   const [confirmDialog, confirm] = useConfirmDialog();
   const [choiceDialog, presentChoice] = usePresenter<number | null>(null);
   const guard = useSubmitGuard();
+  const [actionsSheet, openActions] = usePupilActionsSheet();
 
   const detail = detailQuery.status === 'success' ? detailQuery.data : undefined;
   const rows = students.data ?? [];
@@ -150,10 +154,21 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
               {shown.map((row) => {
                 const enrollmentId = enrollmentIdOf(row);
                 if (enrollmentId === undefined) return null;
+                const fields = studentFields(row);
                 return (
                   <li key={enrollmentId}>
                     <StudentCard
-                      fields={studentFields(row)}
+                      fields={fields}
+                      onActions={() =>
+                        void openActions({
+                          classId,
+                          enrollmentId,
+                          profileId: profileIdOf(row),
+                          name: fields.displayName,
+                          onChanged: () => void invalidateProviders(client, classStudentsProvider(classId)),
+                          onRemove: () => void confirmRemove(enrollmentId),
+                        })
+                      }
                       onOpen={() => void navigator.push(`/teacher/enrollments/${enrollmentId}`)}
                       onRemove={() => void confirmRemove(enrollmentId)}
                       busy={guard.busy}
@@ -201,6 +216,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
       {snack}
       {confirmDialog}
       {choiceDialog}
+      {actionsSheet}
     </BackAware>
   );
 }
@@ -283,11 +299,13 @@ function EmptyStudents({ onAdd }: { onAdd: () => void }) {
 function StudentCard({
   fields,
   onOpen,
+  onActions,
   onRemove,
   busy,
 }: {
   fields: StudentFields;
   onOpen: () => void;
+  onActions: () => void;
   onRemove: () => void;
   busy: boolean;
 }) {
@@ -325,6 +343,11 @@ function StudentCard({
           )}
         </span>
       </ButtonBase>
+      <Tooltip title="عملیات">
+        <IconButton aria-label={`عملیات: ${fields.displayName}`} onClick={onActions}>
+          <MoreVertIcon />
+        </IconButton>
+      </Tooltip>
       <Tooltip title="حذف از کلاس">
         <IconButton aria-label={`حذف از کلاس: ${fields.displayName}`} onClick={onRemove} disabled={busy}>
           <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
