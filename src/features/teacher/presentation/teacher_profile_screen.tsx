@@ -1,0 +1,245 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { useQuery } from '@tanstack/react-query';
+import { useRead } from '../../../core/di/container_scope';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { asJsonList, asJsonMap } from '../../../core/network/json';
+import { errorText } from '../../../core/network/error_text';
+import { imagePickerProvider } from '../../../core/platform/image_picker';
+import { PictureError } from '../../../core/platform/picture_error';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { deskCard } from '../../../core/widgets/desk_card_style';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { jsonText } from '../../../core/widgets/json_values';
+import { RtlLogoutIcon } from '../../../core/widgets/rtl_icons';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useSubmitGuard } from '../../../core/widgets/submit_guard';
+import { usePresenter } from '../../../core/widgets/use_presenter';
+import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
+import { DeleteAccountDialog, type DeleteAccountAnswer } from '../../account/presentation/delete_account_dialog';
+import { PendingAvatar } from '../../account/presentation/pending_avatar';
+import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import type { User } from '../../auth/domain/user';
+import { useMounted } from '../../auth/presentation/use_mounted';
+import { PolicyScreen } from '../../legal/presentation/policy_screen';
+import { teacherDashboardProvider } from '../data/teacher_providers';
+import { TeacherDeskHeader } from './teacher_desk_header';
+import { InfoLine, SettingsTile, TeacherGenderSelector, useTeacherSettings } from './teacher_profile_parts';
+import { roleLabel } from './teacher_role_label';
+
+/** The teacher's own account tab: who they are, name, gender and picture, sign-out and the settings. */
+export function TeacherProfileScreen() {
+  const { user } = useAuthState();
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: palette.pageBackground }}>
+      {user !== undefined && <ProfileBody user={user} />}
+    </div>
+  );
+}
+
+/** Mounted with the first user: its fields are filled from that user once, and later session changes leave them. */
+function ProfileBody({ user }: { user: User }) {
+  const controller = useRead(authControllerProvider);
+  const picker = useRead(imagePickerProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const dashboard = useQuery(teacherDashboardProvider());
+  const [snack, showSnack] = useSnackBar();
+  const settings = useTeacherSettings(showSnack);
+  const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
+  const [name, setName] = useState(user.name);
+  const [gender, setGender] = useState<string | undefined>(user.gender);
+  const [pending, setPending] = useState<Uint8Array>();
+  const [error, setError] = useState<string>();
+  // A save and a deletion: one at a time, and neither while the other runs.
+  const sending = useSubmitGuard();
+  const busy = sending.busy;
+
+  const desk = dashboard.data ?? {};
+  const schoolLine = jsonText(asJsonMap(desk['current_school'])['name']) ?? user.schoolName ?? 'مدرسه';
+  const shownName = name.trim() === '' ? user.name : name.trim();
+
+  const _pickAvatar = async () => {
+    try {
+      const bytes = await picker.pickFromGallery({ quality: 85, maxWidth: 1200 });
+      if (bytes && mounted.current) setPending(bytes);
+    } catch (e) {
+      if (mounted.current) setError(e instanceof PictureError ? e.message : errorText(e));
+    }
+  };
+
+  const _save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError('نام الزامی است');
+      return;
+    }
+    if (gender !== 'male' && gender !== 'female') {
+      setError('جنسیت را انتخاب کنید');
+      return;
+    }
+    setError(undefined);
+    try {
+      await controller.saveProfile(gender, trimmed);
+      if (pending) await controller.uploadAvatar(pending);
+      if (!mounted.current) return;
+      setPending(undefined);
+      showSnack('پروفایل ذخیره شد');
+    } catch (e) {
+      // The picture stays pending: the next save uploads it again.
+      if (mounted.current) setError(errorText(e));
+    }
+  };
+
+  // The end of the session may already have taken this page away (the redirect sends a signed-out
+  // user to the public pages): signing out and deleting end on the sign-in page either way.
+  const _logout = async () => {
+    await controller.logout();
+    navigator.go('/login');
+  };
+
+  const _confirmDelete = async () => {
+    const answer = await presentDelete((close) => <DeleteAccountDialog onClose={close} />);
+    if (answer?.confirmed !== true || !mounted.current) return;
+    setError(undefined);
+    const deleted = await controller.deleteAccount(answer.password);
+    if (deleted) navigator.go('/login');
+    else if (mounted.current) setError(controller.state.errorMessage);
+  };
+
+  const _openMoreSettings = async () => {
+    const choice = await settings.openMoreSettings();
+    if (!mounted.current) return;
+    if (choice === 'catalog') void navigator.push('/teacher/catalog');
+    else if (choice === 'alerts') void navigator.push('/alerts');
+  };
+
+  const _openSecurity = async () => {
+    const choice = await settings.openSecurity();
+    if (choice === 'delete' && mounted.current) await sending.run(_confirmDelete);
+  };
+
+  const _openAbout = async () => {
+    const choice = await settings.openAbout();
+    if (choice !== 'policy') return;
+    requestAnimationFrame(() => {
+      if (mounted.current) void navigator.pushPage(<PolicyScreen />);
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 'calc(12px + env(safe-area-inset-top)) 16px 120px', maxWidth: 560, margin: '0 auto' }}>
+      <TeacherDeskHeader onProfileTab />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: palette.accentPale, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppIcon icon={IconCodes.userCircle} size={22} color={palette.accent} />
+        </span>
+        <div>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: palette.text }}>پروفایل من</h1>
+          <div style={{ fontSize: 13, color: palette.textSecondary }}>اطلاعات حساب خود را مدیریت کنید.</div>
+        </div>
+      </div>
+
+      <section aria-label="حساب" style={{ ...deskCard, padding: 16, display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div data-profile-name style={{ fontSize: 20, fontWeight: 800, color: palette.text, overflowWrap: 'anywhere' }}>
+            {shownName}
+          </div>
+          <InfoLine icon={IconCodes.school} text={roleLabel(asJsonList(desk['classes']))} />
+          <InfoLine icon={IconCodes.board} text={schoolLine} />
+          {user.email !== '' && <InfoLine icon={IconCodes.envelope} text={user.email} latin />}
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+          <div style={{ position: 'relative' }}>
+            {pending ? (
+              <PendingAvatar bytes={pending} radius={48} />
+            ) : (
+              <UserAvatar {...userAvatarFields(user)} name={shownName} radius={48} />
+            )}
+            <IconButton
+              aria-label="انتخاب تصویر"
+              disabled={busy}
+              onClick={() => void _pickAvatar()}
+              sx={{
+                position: 'absolute',
+                bottom: -2,
+                insetInlineEnd: -2,
+                width: 32,
+                height: 32,
+                backgroundColor: palette.accent,
+                border: '2px solid #FFFFFF',
+                '&:hover': { backgroundColor: palette.greenText },
+                '&.Mui-disabled': { backgroundColor: palette.outlineVariant },
+              }}
+            >
+              <AppIcon icon={IconCodes.addPhoto} size={16} color="#FFFFFF" />
+            </IconButton>
+          </div>
+          <Button variant="text" size="small" disabled={busy} onClick={() => void _pickAvatar()} sx={{ mt: 0.5, color: palette.greenText }}>
+            تغییر تصویر
+          </Button>
+          <span style={{ fontSize: 11, color: palette.textSecondary, textAlign: 'center', maxWidth: 120 }}>عکس مناسب و واضح انتخاب کنید.</span>
+        </div>
+      </section>
+
+      <TextField
+        label="نام"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        fullWidth
+        autoComplete="name"
+        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+      />
+      <div>
+        <div style={{ fontSize: 14, color: palette.text, marginBottom: 8 }}>
+          جنسیت
+        </div>
+        <TeacherGenderSelector value={gender} onChange={setGender} />
+      </div>
+      <div style={{ fontSize: 13, color: palette.textSecondary }}>این اطلاعات برای شخصی‌سازی تجربه کاربری استفاده می‌شود.</div>
+      {error !== undefined && (
+        <div role="alert" style={{ fontSize: 14, color: palette.alarm, whiteSpace: 'pre-line' }}>
+          {error}
+        </div>
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={busy}
+        onClick={() => void sending.run(_save)}
+        startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" /> : <AppIcon icon={IconCodes.checkCircle} size={20} />}
+        sx={{ minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
+      >
+        {busy ? 'در حال ذخیره…' : 'ذخیره تغییرات'}
+      </Button>
+      <Button
+        variant="outlined"
+        fullWidth
+        disabled={busy}
+        onClick={() => void _logout()}
+        startIcon={<RtlLogoutIcon />}
+        sx={{ minHeight: 48, borderRadius: '16px', fontWeight: 700 }}
+      >
+        خروج از حساب
+      </Button>
+
+      <SettingsTile icon={IconCodes.layers} title="تنظیمات بیشتر" subtitle="اعلان‌ها، زبان، نمایش و موارد دیگر" onTap={() => void _openMoreSettings()} />
+      <SettingsTile icon={IconCodes.lock} title="امنیت حساب" subtitle="تغییر رمز عبور و تنظیمات امنیتی" onTap={() => void _openSecurity()} />
+      <SettingsTile
+        icon={IconCodes.chat}
+        title="راهنما و پشتیبانی"
+        subtitle="تماس با پشتیبانی و سوالات متداول"
+        onTap={() => void navigator.pushPage(<PolicyScreen />)}
+      />
+      <SettingsTile icon={IconCodes.document} title="درباره برنامه" subtitle="نسخه، قوانین و حریم خصوصی" onTap={() => void _openAbout()} />
+
+      {settings.overlays}
+      {deleteDialog}
+      {snack}
+    </div>
+  );
+}

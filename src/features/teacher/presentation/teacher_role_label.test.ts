@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { roleLabel } from './teacher_role_label';
+
+describe('the teacher role label', () => {
+  it.each<[string, unknown[], string]>([
+    ['one subject in two classes', [{ subjects: [{ subject_name_fa: 'ریاضی' }] }, { subjects: [{ subject_name_fa: 'ریاضی' }] }], 'معلم ریاضی'],
+    ['two subject names', [{ subjects: [{ subject_name_fa: 'ریاضی' }, { subject_name_fa: 'علوم' }] }], 'معلم'],
+    ['no subjects', [{ subjects: [] }, { name: 'پنجم' }], 'معلم'],
+    ['no classes (or no dashboard yet)', [], 'معلم'],
+    ['an empty Persian name beside a "name"', [{ subjects: [{ subject_name_fa: '', name: 'علوم' }, { subject_name_fa: 'ریاضی' }] }], 'معلم ریاضی'],
+    ['"name" when the Persian name is absent or null', [{ subjects: [{ name: 'فارسی' }, { subject_name_fa: null, name: 'فارسی' }] }], 'معلم فارسی'],
+    ['subjects wrapped in "data"', [{ subjects: { data: [{ subject_name_fa: 'هنر' }] } }], 'معلم هنر'],
+    ['subjects of another kind', [{ subjects: 'ریاضی' }, 'x', null], 'معلم'],
+  ])('%s', (_name, classes, label) => {
+    expect(roleLabel(classes)).toBe(label);
+  });
+});
