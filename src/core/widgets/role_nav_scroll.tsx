@@ -48,6 +48,13 @@ export class DeskScroll {
     return key;
   }
 
+  /** A ref for a section's first view, tagging it with the section's key. */
+  static tag(name: string): (element: HTMLElement | null) => void {
+    return (element) => {
+      DeskScroll.key(name).current = element;
+    };
+  }
+
   /** After the next frame, scrolls the section into view; nothing when it is not on screen. */
   static ensureVisible(name: string): void {
     requestAnimationFrame(() => {

@@ -29,7 +29,6 @@ export function ConversationHeader({
   onHome: () => void;
   withTooltips: boolean;
 }) {
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const tip = (title: string, button: ReactElement) => (withTooltips ? <Tooltip title={title}>{button}</Tooltip> : button);
   return (
     <header style={{ paddingTop: 'env(safe-area-inset-top)', backgroundColor: '#FFFFFF', borderBottom: `1px solid ${palette.divider}` }}>
@@ -42,24 +41,34 @@ export function ConversationHeader({
           </IconButton>,
         )}
         <h1 style={{ ...oneLine, flex: 1, margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 800, color: palette.text }}>{title}</h1>
-        {tip(
-          'گزینه‌ها',
-          <IconButton aria-label="گزینه‌ها" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
-            <MoreVertIcon sx={{ color: palette.text }} />
-          </IconButton>,
-        )}
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem
-            onClick={() => {
-              setMenuAnchor(null);
-              onHome();
-            }}
-          >
-            {homeText}
-          </MenuItem>
-        </Menu>
+        <HomeMenu homeText={homeText} onHome={onHome} withTooltip={withTooltips} />
       </div>
     </header>
+  );
+}
+
+/** The options button of a page's bar, whose one entry leads to the desk. */
+export function HomeMenu({ homeText, onHome, withTooltip }: { homeText: string; onHome: () => void; withTooltip: boolean }) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const button = (
+    <IconButton aria-label="گزینه‌ها" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
+      <MoreVertIcon sx={{ color: palette.text }} />
+    </IconButton>
+  );
+  return (
+    <>
+      {withTooltip ? <Tooltip title="گزینه‌ها">{button}</Tooltip> : button}
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            onHome();
+          }}
+        >
+          {homeText}
+        </MenuItem>
+      </Menu>
+    </>
   );
 }
 

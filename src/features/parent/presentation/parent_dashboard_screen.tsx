@@ -10,6 +10,7 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
+import { deskBackground, deskTones } from '../../../core/widgets/desk_tones';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -24,18 +25,8 @@ import { parentChildrenProvider, parentNotesProvider } from '../data/parent_prov
 import { childCardView, noteCardView, parentHeaderLine, parentTileValues, type ChildCardView, type NoteCardView } from '../domain/parent_desk';
 import { ParentChatFab, useParentTeacherPicker } from './parent_teacher_picker';
 
-const tones = {
-  green: { background: '#E7F6EE', foreground: '#2F9E6B', text: palette.greenText },
-  amber: { background: '#FFF6E8', foreground: '#E8A23A', text: palette.amberText },
-  teal: { background: '#E8F7F8', foreground: '#2F9AA8', text: palette.tealText },
-} as const;
+const tones = deskTones;
 
-const deskBackground = '#F7FAF8';
-
-/** Tags a section's first view for the bar's tabs. */
-const sectionRef = (name: string) => (element: HTMLElement | null) => {
-  DeskScroll.key(name).current = element;
-};
 
 /** The parent's home: greeting, three figures, the teachers' notes and the children. */
 export function ParentDashboardScreen() {
@@ -65,7 +56,7 @@ export function ParentDashboardScreen() {
         <PullToRefresh onRefresh={refresh} color={palette.accent}>
           <div style={{ padding: '14px 16px 120px' }}>
             {/* "home" is the page's top: aligned on the hero, the greeting above it would be cut off. */}
-            <div ref={sectionRef('home')} />
+            <div ref={DeskScroll.tag('home')} />
             <DeskCompactHeader
               user={user}
               schoolName={parentHeaderLine(list, user.schoolName)}
@@ -76,7 +67,7 @@ export function ParentDashboardScreen() {
             <div style={{ marginTop: 14 }}>
               <RoleHero role="parent" gender={user.gender} />
             </div>
-            <div ref={sectionRef('reports')} style={{ marginTop: 14 }}>
+            <div ref={DeskScroll.tag('reports')} style={{ marginTop: 14 }}>
               <DeskPastelStatRow stats={pastelStats(tiles)} />
             </div>
             <Button
@@ -88,12 +79,12 @@ export function ParentDashboardScreen() {
             >
               اتصال فرزند با QR
             </Button>
-            <div ref={sectionRef('notes')}>
+            <div ref={DeskScroll.tag('notes')}>
               <DeskSectionTitle icon={IconCodes.chat} title="پیام‌های معلم" />
             </div>
             <p style={{ margin: '-4px 0 10px', fontSize: 13, color: palette.textSecondary }}>خصوصی — دانش‌آموز این پیام‌ها را نمی‌بیند</p>
             <NotesSection notes={notes} onOpen={push} />
-            <div ref={sectionRef('child')}>
+            <div ref={DeskScroll.tag('child')}>
               <DeskSectionTitle icon={IconCodes.users} title="فرزندان من" />
             </div>
             {list.length === 0 ? (
@@ -153,7 +144,7 @@ function NotesSection({ notes, onOpen }: { notes: UseQueryResult<unknown[]>; onO
   );
 }
 
-const cardButton = { ...deskCard, width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: '14px', textAlign: 'start', fontFamily: 'inherit' } as const;
+const cardButton = { ...deskCard, borderRadius: '22px', width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: '14px', textAlign: 'start', fontFamily: 'inherit' } as const;
 
 function NoteCard({ note, onOpen }: { note: NoteCardView; onOpen: (location: string) => void }) {
   const tone = note.unread ? tones.amber : tones.green;
