@@ -20,7 +20,7 @@ const teacherClient = () => createQueryClient(new Container([overrideWith(apiCli
 const requests = () => session.backend.log.map((r) => `${r.method} ${r.path}`);
 
 /** A client with the given providers watched and loaded, and the log cleared. */
-async function watching(...providers: Array<ReturnType<typeof teacherCatalogProvider> | ReturnType<typeof classDetailProvider>>) {
+async function watching(...providers: ReadonlyArray<{ queryKey: readonly unknown[] }>) {
   const client = teacherClient();
   for (const p of providers) {
     new QueryObserver(client, p as never).subscribe(() => undefined);

@@ -155,7 +155,9 @@ function SubjectChip({ label, selected, onTap }: { label: string; selected: bool
       >
         {selected ? '✓' : ''}
       </span>
-      <span style={{ ...oneLine, fontWeight: selected ? 700 : 500 }}>{label}</span>
+      <span data-chip-label style={{ ...oneLine, fontWeight: selected ? 700 : 500 }}>
+        {label}
+      </span>
     </ButtonBase>
   );
 }
