@@ -56,6 +56,8 @@ export const benchPages: readonly BenchPage[] = [
     expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /classes/51', 'GET /classes/51/engagement?days=30'],
   },
   { email: 'teacher@meravok.test', location: '/teacher/students', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
+  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/edit' },
+  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/parent-notes?studentProfileId=101' },
   { email: 'teacher@meravok.test', location: '/teacher/catalog', expected: [...teacherTab, 'GET /teacher/catalog'] },
   { email: 'teacher@meravok.test', location: '/teacher/classes/new', expected: [...teacherTab, 'GET /teacher/catalog'] },
   // The form and the class page under it share one GET of the class.
@@ -63,5 +65,17 @@ export const benchPages: readonly BenchPage[] = [
     email: 'teacher@meravok.test',
     location: '/teacher/classes/51/edit',
     expected: [...teacherTab, 'GET /classes/51', 'GET /classes/51/engagement', 'GET /teacher/catalog'],
+  },
+  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201', expected: [...teacherTab, 'GET /enrollments/201'] },
+  {
+    email: 'teacher@meravok.test',
+    location: '/teacher/enrollments/201/subjects/41',
+    expected: [...teacherTab, 'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments'],
+  },
+  // The form finds the edited assessment in the list the subject page under it has fetched.
+  {
+    email: 'teacher@meravok.test',
+    location: '/teacher/enrollments/201/subjects/41/add?assessmentId=2003',
+    expected: [...teacherTab, 'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments'],
   },
 ];

@@ -1,24 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { palette } from '../../src/core/theme/palette';
-import { launchBrowser, phone, resetBackend, typeAddress } from './browser';
-import { accounts, appRoutes, openRoute, pagePool, visitsByVisitor, type Visitor } from './fixtures/app_routes';
+import { phone, typeAddress } from './browser';
+import { accounts, appRoutes, filePagePool, openRoute, visitsByVisitor, type Visitor } from './fixtures/app_routes';
 import { failures, hang, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
 
 const axeScript = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
 
-let browser: Browser;
-const pool = pagePool(() => browser);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(() => resetBackend());
-afterEach(async () => {
-  await pool.closePages();
-  await resetBackend();
-});
+const pool = filePagePool();
 
 /**
  * Persian words trip axe's test for icon-font ligatures (joined letters draw
@@ -162,10 +152,84 @@ describe('the teacher class sheets and dialogs', () => {
         await page.getByRole('checkbox', { name: 'پنجم ب' }).check();
       },
     },
+    {
+      name: 'pupil actions sheet',
+      location: '/teacher/classes/51',
+      open: (page) => top(page, '/teacher/classes/51').getByRole('button', { name: 'عملیات: سارا کریمی' }).click(),
+    },
+    {
+      name: 'badge picker',
+      location: '/teacher/classes/51',
+      open: async (page) => {
+        await top(page, '/teacher/classes/51').getByRole('button', { name: 'عملیات: سارا کریمی' }).click();
+        await page.getByRole('button', { name: 'دادن نشان' }).click();
+        await page.getByRole('button', { name: 'پیشرفت' }).waitFor();
+      },
+    },
+    {
+      name: 'pupil credentials dialog',
+      location: '/teacher/classes/51/students/new',
+      open: async (page) => {
+        await page.getByLabel('نام', { exact: true }).fill('نیما افشار');
+        await page.getByRole('button', { name: 'پسر' }).click();
+        await page.getByRole('button', { name: 'افزودن دانش‌آموز' }).click();
+        await page.getByRole('dialog', { name: 'دانش‌آموز اضافه شد' }).waitFor();
+      },
+    },
   ])('$name passes axe', async ({ location, open }) => {
     const { page } = await pool.open('teacher');
     await typeAddress(page, location);
-    await top(page, location).getByRole('button', { name: 'جستجو', exact: true }).or(top(page, location).getByRole('button', { name: 'ویرایش کلاس' })).first().waitFor();
+    await top(page, location).waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+    await open(page);
+    await page.locator('.MuiDrawer-paper, [role="dialog"]').first().waitFor();
+    expect((await audit(page)).join('\n')).toBe('');
+  });
+});
+
+describe('the catalog, class form and assessment sheets and dialogs', () => {
+  const onTop = (page: Page) => page.locator('[data-page-location]:not([aria-hidden])').last();
+  const tap = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true }).click();
+  const row = (page: Page, text: string) => onTop(page).getByRole('listitem').filter({ hasText: text });
+  it.each<{ name: string; location: string; ready: string; open: (page: Page) => Promise<void> }>([
+    { name: 'year picker', location: '/teacher/classes/new', ready: 'اطلاعات اصلی', open: (page) => tap(page, 'سال تحصیلی: انتخاب سال') },
+    {
+      name: 'add-year sheet',
+      location: '/teacher/classes/new',
+      ready: 'اطلاعات اصلی',
+      open: async (page) => {
+        await tap(page, 'سال تحصیلی: انتخاب سال');
+        await page.getByRole('dialog').getByRole('button', { name: 'جدید' }).click();
+        await page.getByRole('dialog', { name: 'افزودن سال تحصیلی' }).waitFor();
+      },
+    },
+    { name: 'add-subject sheet', location: '/teacher/classes/new', ready: 'اطلاعات اصلی', open: (page) => tap(page, 'افزودن درس') },
+    { name: 'class form delete dialog', location: '/teacher/classes/51/edit', ready: 'تعداد دانش‌آموزان', open: (page) => tap(page, 'حذف کلاس') },
+    {
+      name: 'catalog grade dialog',
+      location: '/teacher/catalog',
+      ready: 'افزودن سال',
+      open: async (page) => {
+        await page.getByRole('tab', { name: 'پایه' }).click();
+        await tap(page, 'افزودن پایه');
+      },
+    },
+    { name: 'catalog year dialog', location: '/teacher/catalog', ready: 'افزودن سال', open: (page) => row(page, '1404-1405').getByRole('button', { name: 'ویرایش' }).click() },
+    { name: 'catalog delete dialog', location: '/teacher/catalog', ready: 'افزودن سال', open: (page) => row(page, '1404-1405').getByRole('button', { name: 'حذف' }).click() },
+    {
+      name: 'assessment delete dialog',
+      location: '/teacher/enrollments/201/subjects/41',
+      ready: 'فهرست ارزیابی‌ها',
+      open: async (page) => {
+        await onTop(page).getByRole('button', { name: /^عملیات: / }).first().click();
+        await page.getByRole('menuitem', { name: 'حذف' }).click();
+        await page.getByRole('dialog').getByText('این ارزیابی حذف شود؟').waitFor();
+      },
+    },
+  ])('$name passes axe', async ({ location, ready, open }) => {
+    const { page } = await pool.open('teacher');
+    await typeAddress(page, location);
+    await onTop(page).getByText(ready).first().waitFor();
     await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
     await open(page);
     await page.locator('.MuiDrawer-paper, [role="dialog"]').first().waitFor();

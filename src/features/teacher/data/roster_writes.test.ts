@@ -1,0 +1,66 @@
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Container, overrideWith } from '../../../core/di/container';
+import { createQueryClient } from '../../../core/di/query_client';
+import { apiClientProvider } from '../../auth/data/auth_providers';
+import { deleteClass } from './class_writes';
+import { createPupil } from './pupil_writes';
+import { connectPupil, removePupil } from './roster_writes';
+import { teacherStudentsHubProvider } from './teacher_hub_providers';
+import { classStudentsProvider, teacherDashboardProvider } from './teacher_providers';
+import { startApiSession, type ApiSession } from './testing/api_session';
+
+let session: ApiSession;
+beforeAll(async () => {
+  session = await startApiSession();
+});
+afterAll(() => session.backend.close());
+beforeEach(() => session.backend.reset());
+
+/** A client watching what the class list, its class page and the pupil list show. */
+async function watchedDesk(): Promise<{ client: QueryClient; stop: () => void; hubSize: () => number; classCount: (id: number) => unknown }> {
+  const client = createQueryClient(new Container([overrideWith(apiClientProvider, session.clientFor(1))]));
+  const observers = [teacherDashboardProvider(), teacherStudentsHubProvider(), classStudentsProvider(51)].map(
+    (options) => new QueryObserver(client, options as never),
+  );
+  const stops = observers.map((o) => o.subscribe(() => undefined));
+  await client.fetchQuery(teacherStudentsHubProvider());
+  await client.fetchQuery(classStudentsProvider(51));
+  session.backend.log.length = 0;
+  return {
+    client,
+    stop: () => stops.forEach((s) => s()),
+    hubSize: () => (client.getQueryData(teacherStudentsHubProvider().queryKey) ?? []).length,
+    classCount: (id) =>
+      (client.getQueryData(teacherDashboardProvider().queryKey)?.['classes'] as Array<Record<string, unknown>>).find((c) => c['id'] === id)?.[
+        'enrollment_count'
+      ],
+  };
+}
+
+const sent = () => session.backend.log.map((r) => `${r.method} ${r.path}`);
+
+describe('roster and class writes', () => {
+  it.each([
+    ['connecting', (c: QueryClient) => connectPupil(c, 51, 109), 'POST /teacher/classes/51/students/connect', 9, 16],
+    ['removing', (c: QueryClient) => removePupil(c, 51, 208), 'DELETE /teacher/enrollments/208', 7, 14],
+    ['creating', (c: QueryClient) => createPupil(c, 51, { name: 'نیما', gender: 'male', father_name: null }), 'POST /teacher/classes/51/students', 9, 16],
+  ])('%s a pupil refreshes the class, the desk and the hub, each once', async (_, write, call, count, hub) => {
+    const desk = await watchedDesk();
+    await write(desk.client);
+    expect(sent()[0]).toBe(call);
+    expect(sent().slice(1).sort()).toEqual(['GET /classes/51/students', 'GET /classes/52/students', 'GET /teacher/dashboard'].sort());
+    expect(desk.classCount(51)).toBe(count);
+    expect(desk.hubSize()).toBe(hub);
+    desk.stop();
+  });
+
+  it('deleting a class drops it from the desk and its pupils from the hub', async () => {
+    const desk = await watchedDesk();
+    await deleteClass(desk.client, 52);
+    expect(sent()[0]).toBe('DELETE /teacher/classes/52');
+    expect(desk.classCount(52)).toBeUndefined();
+    expect(desk.hubSize()).toBe(8);
+    desk.stop();
+  });
+});
