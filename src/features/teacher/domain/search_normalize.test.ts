@@ -4,6 +4,7 @@ import { normalizeSearch, searchMatches } from './search_normalize';
 describe('normalizeSearch', () => {
   it.each([
     ['  Sara  ', 'sara'],
+    ['  Ali   ۱۲۳ ', 'ali 123'],
     ['STU101', 'stu101'],
     ['کلاس ۱۰۱', 'کلاس 101'],
     ['پنجم\u00A0\u00A0 الف', 'پنجم الف'],
@@ -22,6 +23,7 @@ describe('normalizeSearch', () => {
 describe('searchMatches', () => {
   it.each([
     ['سارا کریمی', 'کریمی', true],
+    ['سارا کریمی', '   ', true],
     ['stu101', '۱۰۱', true],
     ['stu101', 'STU', true],
     ['سارا کریمی', '.*', false],
