@@ -38,7 +38,13 @@ export const benchPages: readonly BenchPage[] = [
   { email: 'parent@meravok.test', expected: parentDesk },
   // A chat sits on the desk (route chain); its polls start 3 s after it has loaded.
   { email: 'parent@meravok.test', location: '/parent/chats/301', expected: [...parentDesk, 'GET /parent/chats/301', 'GET /parent/chats/301/messages'] },
-  { email: 'student@meravok.test' },
+  // The child page shares the desk's list of children: one GET "/parent/children" for both.
+  {
+    email: 'parent@meravok.test',
+    location: `/parent/children/101?name=${encodeURIComponent('سارا کریمی')}`,
+    expected: [...parentDesk, 'GET /parent/children/101/analytics', 'GET /parent/children/101/papers', 'GET /parent/children/101/engagement?days=30'],
+  },
+  { email: 'student@meravok.test', expected: ['GET /auth/me', 'GET /student/me/progress', 'GET /alerts', 'GET /engagement/me?days=30'] },
   { email: 'principal@meravok.test', expected: ['GET /auth/me', 'GET /manager/workspace', 'GET /alerts'] },
   {
     email: 'principal@meravok.test',

@@ -95,6 +95,14 @@ describe('AuthImage', () => {
     expect(screen.container.querySelector('img')).toBeNull();
   });
 
+  it.each(['', '  '])('shows the broken-picture glyph for the address %o and sends nothing', async (url) => {
+    const { client, sent } = fakeClient(await pngBytes());
+    const container = new Container([overrideWith(apiClientProvider, client)]);
+    const screen = await render(<Harness container={container} url={url} />);
+    await expect.poll(() => screen.container.querySelector('[data-icon="f2c9"]')).not.toBeNull();
+    expect(sent).toEqual([]);
+  });
+
   it('fetches once per address, keeps the last picture meanwhile and releases replaced pictures', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { client, sent, release } = fakeClient(await pngBytes());

@@ -23,6 +23,11 @@ export function AuthImage({ url, width, height }: AuthImageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
 
   useEffect(() => {
+    // An empty address would fetch the API's root; there is no picture to show.
+    if (url.trim() === '') {
+      setShown({ kind: 'error' });
+      return;
+    }
     const abort = new AbortController();
     fetchPictureBytes(transport, url, abort.signal).then(
       (bytes) => {

@@ -18,6 +18,8 @@ describe('pick', () => {
     ['an entry that is not a map is skipped', ['میانگین', { label: 'میانگین', value: 9 }], ['میانگین'], '—', '9'],
     ['a map value has no text form', [{ label: 'میانگین', value: { a: 1 } }], ['میانگین'], '—', '—'],
     ['absent stats', undefined, ['میانگین'], '—', '—'],
+    ['one entry can feed two tiles', [{ label: 'میانگین درس‌ها', value: 16 }, { label: 'درس فعال', value: 4 }], ['درس'], '۰', '16'],
+    ['a matching entry without a value decides, a later match is not looked at', [{ label: 'نشان' }, { label: 'نشان', value: 2 }], ['موفقیت', 'نشان'], '۰', '۰'],
     ['a label written without the non-joiner', [{ label: 'تعداد دانشآموزان', value: 28 }], ['دانش\u200Cآموز'], '۰', '28'],
     ['a word written without the non-joiner', [{ label: 'دانش\u200Cآموزان', value: 28 }], ['دانشآموز'], '۰', '28'],
     ['one entry feeds every word list it matches', [{ label: 'ارزیابی\u200Cها و گزارش\u200Cها', value: 5 }], ['گزارش'], '۰', '5'],

@@ -1,4 +1,2 @@
-// The pupil's desk. Replaced by the real screen's export when it is built.
-import { pendingScreen } from '../pending_screen';
-
-export const StudentDashboardScreen = pendingScreen('StudentDashboardScreen');
+// The pupil's desk.
+export { StudentDashboardScreen } from '../../features/student/presentation/student_dashboard_screen';

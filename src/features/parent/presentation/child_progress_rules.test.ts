@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asDouble,
+  childLocation,
+  childTitle,
+  deltaView,
+  dominantStatus,
+  filteredSubjects,
+  findChild,
+  fmtScore,
+  insightMarker,
+  overallFigures,
+  paperView,
+  shouldShowFilter,
+  subjectFigures,
+  subjectKey,
+  subjectVisual,
+  summaryDetail,
+} from './child_progress_rules';
+
+const s = (status?: unknown, fields: Record<string, unknown> = {}) => ({ ...(status === undefined ? {} : { status: typeof status === 'string' ? { status } : status }), ...fields });
+
+describe('reading and writing scores', () => {
+  it.each<[unknown, number | undefined]>([
+    [17.5, 17.5],
+    [' 15 ', 15],
+    ['-2.5e1', -25],
+    ['.5', 0.5],
+    ['+3.', 3],
+    ['', undefined],
+    [' ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    ['0x10', undefined],
+    [[5], undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1e999', undefined],
+    ['12abc', undefined],
+    ['۱۷', undefined],
+    [{ a: 1 }, undefined],
+  ])('asDouble(%o) is %o', (value, number) => {
+    expect(asDouble(value)).toBe(number);
+  });
+
+  it.each<[unknown, string]>([
+    [17.5, '۱۷.۵'],
+    [18, '۱۸'],
+    [16.456, '۱۶.۴۶'],
+    [0, '۰'],
+    [' 15 ', '۱۵'],
+    [19.999, '۲۰'],
+    [0.1, '۰.۱'],
+    [100, '۱۰۰'],
+    [-0.001, '۰'],
+    [undefined, '—'],
+    ['abc', '—'],
+    ['۱۷', '—'],
+    ['Infinity', '—'],
+    [Number.NaN, '—'],
+  ])('fmtScore(%o) is %s', (value, text) => {
+    expect(fmtScore(value)).toBe(text);
+  });
+});
+
+describe('the change chip', () => {
+  it.each<[number, string]>([
+    [1.25, '↑ ۱.۲۵ نسبت به ارزیابی قبلی'],
+    [0.051, '↑ ۰.۰۵ نسبت به ارزیابی قبلی'],
+    [0.05, '→ ۰.۰۵ تقریباً بدون تغییر'],
+    [-0.05, '→ ۰.۰۵ تقریباً بدون تغییر'],
+    [-0.051, '↓ ۰.۰۵ نسبت به ارزیابی قبلی'],
+    [0, '→ ۰ تقریباً بدون تغییر'],
+  ])('%f reads %s', (change, text) => {
+    expect(deltaView(change).text).toBe(text);
+  });
+});
+
+describe('subject visuals and insight markers', () => {
+  it.each<[string, string]>([
+    ['ریاضی و علوم', '#2F9E6B'],
+    ['ریاضی', '#2F7DB5'],
+    ['ادبیات فارسی', '#7A5CA8'],
+    ['زبان انگلیسی', '#D0893A'],
+    ['english', '#2F9E6B'],
+    ['  تربیت بدنی  ', '#2F9AA8'],
+    ['هدیه‌های آسمان', '#3D8B7A'],
+    ['هنر', '#2F9E6B'],
+  ])('%s takes %s', (name, color) => {
+    expect(subjectVisual(name).color).toBe(color);
+  });
+
+  it.each([
+    ['نقطه قوت: کاهش خطا', '★'],
+    ['بهبود در کسرها', '↑'],
+    ['افزایش نمره', '↑'],
+    ['کاهش نمره', '↓'],
+    ['تمرین بیشتر', '✓'],
+  ])('%s gets %s', (text, marker) => {
+    expect(insightMarker(text)).toBe(marker);
+  });
+});
+
+describe('the page rules', () => {
+  it.each<[string, unknown[], boolean]>([
+    ['two subjects with different statuses', [s('good'), s('attention')], false],
+    ['three subjects all good', [s('good'), s('good'), s('good')], false],
+    ['two good and one without a status', [s('good'), s('good'), s()], true],
+    ['a status that is a plain text counts as none', [s('good'), s('good'), { status: 'good' }], true],
+  ])('the filter row, %s', (_name, subjects, shown) => {
+    expect(shouldShowFilter(subjects as Record<string, unknown>[])).toBe(shown);
+  });
+
+  it('filters by status, keeping the order', () => {
+    const subjects = [s('good', { n: 1 }), s('attention', { n: 2 }), s('good', { n: 3 })];
+    expect(filteredSubjects(subjects, 'good').map((x) => x['n'])).toEqual([1, 3]);
+    expect(filteredSubjects(subjects, 'all')).toBe(subjects);
+    expect(filteredSubjects(subjects, 'follow_up')).toEqual([]);
+  });
+
+  it.each<[string, unknown[], string | undefined]>([
+    ['attention, good, good, attention: the first of the tie', [s('attention'), s('good'), s('good'), s('attention')], 'attention'],
+    ['a clear majority', [s('good'), s('follow_up'), s('follow_up')], 'follow_up'],
+    ['an unknown key can win', [s('other'), s('other'), s('good')], 'other'],
+    ['no status at all', [s(), { status: 'good' }], undefined],
+  ])('the dominant status, %s', (_name, subjects, dominant) => {
+    expect(dominantStatus(subjects as Record<string, unknown>[])).toBe(dominant);
+  });
+
+  it.each<[string, unknown[], ReturnType<typeof overallFigures>]>([
+    ['no average, even with changes: no card', [{ trend: { delta: 2 } }, { overall_average: 'x' }], undefined],
+    ['averages without changes: no chip', [{ overall_average: 16 }, { overall_average: '18' }], { mean: 17, meanChange: undefined, dominant: undefined }],
+    [
+      'the mean change of the subjects that have one',
+      [s('good', { overall_average: 20, trend: { delta: 1 } }), s('attention', { overall_average: 10, trend: { delta: '-2' } }), { trend: 'x' }],
+      { mean: 15, meanChange: -0.5, dominant: 'good' },
+    ],
+  ])('the overall card, %s', (_name, subjects, figures) => {
+    expect(overallFigures(subjects as Record<string, unknown>[])).toEqual(figures);
+  });
+
+  it('keeps id keys and position keys apart', () => {
+    expect(subjectKey({ subject_id: 2 }, 0)).not.toBe(subjectKey({}, 2));
+    expect(subjectKey({ subject_id: 2.7 }, 5)).toBe(subjectKey({ subject_id: 2 }, 0));
+    expect(subjectKey({ subject_id: '2' }, 1)).toBe(subjectKey({}, 1));
+  });
+
+  it('finds the child by whole-number id, and names the title', () => {
+    const children = [{ student_profile_id: 116, name: 'امیر' }, 'x', { student_profile_id: 101, name: '  سارا  ' }];
+    expect(findChild(children, 101)?.['name']).toBe('  سارا  ');
+    expect(findChild(children, 7)).toBeUndefined();
+    expect(childTitle(findChild(children, 101), 'نام مسیر')).toBe('پیشرفت سارا');
+    expect(childTitle({ name: ' ' }, ' نام مسیر ')).toBe('پیشرفت نام مسیر');
+    expect(childTitle(undefined, undefined)).toBe('پیشرفت فرزند');
+    expect(childLocation(children, 116)).toBe(`/parent/children/116?name=${encodeURIComponent('امیر')}`);
+    expect(childLocation([{ student_profile_id: 9, name: '' }], 9)).toBe('/parent/children/9');
+  });
+
+  it('writes the summary line of the given parts', () => {
+    expect(summaryDetail({ grade: 'پایه پنجم', school_class: 'پنجم الف' }, 4)).toBe('پایه پنجم · کلاس پنجم الف · ۴ درس');
+    expect(summaryDetail({ name: 'سارا' }, 0)).toBe('');
+  });
+
+  it('reads a paper: title, score and one picture per object, an empty address as none', () => {
+    expect(paperView({ subject_name_fa: 'ریاضی', assessed_on_jalali: '۱۲ آذر', score: '18.5', max_score: 20, papers: ['x', { url: 'a' }, { url: '' }, {}] })).toEqual({
+      title: 'ریاضی · ۱۲ آذر',
+      score: '۱۸.۵/۲۰',
+      pictures: ['a', undefined, undefined],
+    });
+    expect(paperView({}).title).toBe('برگه آزمون');
+    expect(paperView({}).score).toBe('—/—');
+  });
+
+  it('reads a subject card, with defaults', () => {
+    const six = ['۱', '۲', '۳', '۴', '۵', '۶'];
+    expect(subjectFigures({ overall_average: 25, insights: six, status: { status: 'good', reason_fa: 'خوب' } })).toMatchObject({
+      name: 'درس',
+      count: 0,
+      barFill: 1,
+      insights: ['۱', '۲', '۳', '۴'],
+      reason: 'خوب',
+    });
+    expect(subjectFigures({ overall_average: -3, insights: 'x', subject_name_fa: '' })).toMatchObject({ name: '', barFill: 0, insights: [] });
+  });
+});
