@@ -10,10 +10,29 @@ export interface ImagePickOptions {
   readonly maxWidth: number;
 }
 
-/** Picks one photo from the device's gallery. */
+/** A picture picked from the gallery, as JPEG bytes under a ".jpg" name. */
+export interface PickedPicture {
+  readonly bytes: Uint8Array;
+  readonly filename: string;
+}
+
+/** Picks photos from the device's gallery. */
 export interface ImagePicker {
   /** The photo as JPEG bytes, or undefined when the user cancelled. */
   pickFromGallery(options: ImagePickOptions): Promise<Uint8Array | undefined>;
+  /** Several photos in the order chosen; empty when the user cancelled. */
+  pickManyFromGallery(options: ImagePickOptions): Promise<PickedPicture[]>;
+}
+
+/**
+ * The ".jpg" name of a picked file: its path's last part, with its extension
+ * (if any) replaced, since the bytes are always re-encoded to JPEG.
+ */
+export function jpegName(path: string, fallback: string): string {
+  const base = path.slice(path.lastIndexOf('/') + 1).split(/[?#]/)[0] ?? '';
+  const dot = base.lastIndexOf('.');
+  const stem = dot > 0 ? base.slice(0, dot) : base;
+  return `${stem === '' ? fallback : stem}.jpg`;
 }
 
 export const imagePickerProvider = provider<ImagePicker>('imagePicker', () =>

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { ImagePickOptions, ImagePicker } from './image_picker';
+import { jpegName, type ImagePickOptions, type ImagePicker, type PickedPicture } from './image_picker';
+import { reencodeAsJpeg } from './image_picker_web';
 
 // The plugin rejects with this message when the gallery is closed without a choice.
 const cancelledMessage = 'User cancelled photos app';
@@ -21,5 +22,23 @@ export class CapacitorImagePicker implements ImagePicker {
       throw e;
     }
     return base64 ? Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)) : undefined;
+  }
+
+  async pickManyFromGallery(options: ImagePickOptions): Promise<PickedPicture[]> {
+    let paths: string[];
+    try {
+      const picked = await Camera.pickImages({ quality: options.quality, width: options.maxWidth });
+      paths = picked.photos.map((p) => p.webPath);
+    } catch (e) {
+      if (e instanceof Error && e.message === cancelledMessage) return [];
+      throw e;
+    }
+    // The gallery's format varies (HEIC, PNG, no extension at all): each becomes a JPEG.
+    const pictures: PickedPicture[] = [];
+    for (const [i, path] of paths.entries()) {
+      const blob = await (await fetch(path)).blob();
+      pictures.push({ bytes: await reencodeAsJpeg(blob, options), filename: jpegName(path, `paper-${i + 1}`) });
+    }
+    return pictures;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reencodeAsJpeg } from './image_picker_web';
+import { WebImagePicker, reencodeAsJpeg } from './image_picker_web';
 
 async function pngOf(width: number, height: number, fill: string): Promise<Blob> {
   const canvas = new OffscreenCanvas(width, height);
@@ -37,5 +37,36 @@ describe('reencodeAsJpeg', () => {
   it('refuses a file that is not a picture with a readable message', async () => {
     await expect(reencodeAsJpeg(new Blob(['hello'], { type: 'text/plain' }), { quality: 85, maxWidth: 1200 }))
       .rejects.toThrow('این فایل تصویر خوانا نیست.');
+  });
+});
+
+describe('WebImagePicker.pickManyFromGallery', () => {
+  /** Starts a pick and answers the file chooser it opens with `files`. */
+  async function pick(files: File[]) {
+    const picking = new WebImagePicker().pickManyFromGallery({ quality: 80, maxWidth: 1200 });
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+    if (!input) throw new Error('no file chooser');
+    expect(input.multiple).toBe(true);
+    const transfer = new DataTransfer();
+    for (const file of files) transfer.items.add(file);
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change'));
+    return picking;
+  }
+
+  it('turns a transparent PNG and a JPEG into ".jpg" JPEGs, in the order chosen', async () => {
+    const png = new File([await pngOf(40, 30, 'rgba(0,0,0,0)')], 'IMG_0001.PNG', { type: 'image/png' });
+    const jpegBytes = await reencodeAsJpeg(await pngOf(20, 20, '#2F9E6B'), { quality: 90, maxWidth: 100 });
+    const jpeg = new File([jpegBytes as BlobPart], '1000012345', { type: '' });
+    const pictures = await pick([png, jpeg]);
+    expect(pictures.map((p) => p.filename)).toEqual(['IMG_0001.jpg', '1000012345.jpg']);
+    for (const p of pictures) expect([p.bytes[0], p.bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(await sizeOf(pictures[0]!.bytes)).toEqual([40, 30]);
+  });
+
+  it('gives nothing when the chooser is cancelled', async () => {
+    const picking = new WebImagePicker().pickManyFromGallery({ quality: 80, maxWidth: 1200 });
+    document.querySelector('input[type="file"]')?.dispatchEvent(new Event('cancel'));
+    expect(await picking).toEqual([]);
   });
 });

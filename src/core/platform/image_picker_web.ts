@@ -1,26 +1,36 @@
-import type { ImagePickOptions, ImagePicker } from './image_picker';
+import { jpegName, type ImagePickOptions, type ImagePicker, type PickedPicture } from './image_picker';
 import { PictureError } from './picture_error';
 
 /** A file chooser; the chosen picture is re-encoded to JPEG so uploads look as on the phone. */
 export class WebImagePicker implements ImagePicker {
   async pickFromGallery({ quality, maxWidth }: ImagePickOptions): Promise<Uint8Array | undefined> {
-    const file = await chooseImageFile();
+    const [file] = await chooseImageFiles(false);
     return file ? reencodeAsJpeg(file, { quality, maxWidth }) : undefined;
+  }
+
+  async pickManyFromGallery(options: ImagePickOptions): Promise<PickedPicture[]> {
+    const files = await chooseImageFiles(true);
+    const pictures: PickedPicture[] = [];
+    for (const [i, file] of files.entries()) {
+      pictures.push({ bytes: await reencodeAsJpeg(file, options), filename: jpegName(file.name, `paper-${i + 1}`) });
+    }
+    return pictures;
   }
 }
 
-function chooseImageFile(): Promise<File | undefined> {
+function chooseImageFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.hidden = true;
-    const settle = (file: File | undefined) => {
+    const settle = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => settle(input.files?.[0]));
-    input.addEventListener('cancel', () => settle(undefined));
+    input.addEventListener('change', () => settle([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => settle([]));
     document.body.append(input);
     input.click();
   });
