@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { availableParallelism } from 'node:os';
 import { chromiumPath, chromiumArgs } from './tests/support/chromium.ts';
+import LongFilesFirst from './tests/support/long_files_first.ts';
 
 // Half the cores, at most four: every worker drives a Chromium with many pages at once.
 const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', './tests/support/project_times.ts'],
+    sequence: { sequencer: LongFilesFirst },
     projects: [
       {
         extends: true,

@@ -1,12 +1,10 @@
 import { readdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, resetBackend } from './browser';
+import { describe, expect, it } from 'vitest';
 import {
   accounts,
   appRoutes,
+  filePagePool,
   openRoute,
-  pagePool,
   shownProblems,
   visitOf,
   visitsByVisitor,
@@ -15,15 +13,15 @@ import {
 import { failures, hang, malformed, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
 import { deskGroups } from './fixtures/fault_rows';
 
-// The sweeps are cut into independent tests dealt round-robin over the files
+// The sweeps are cut into independent tests dealt over the files
 // sweep_<n>.test.ts, so the workers share them however many rows the desks add.
 
 /** How many sweep_<n>.test.ts files there are. */
-export const shardCount = 8;
+export const shardCount = 12;
 /** Each visitor's routes are walked in this many tests, so a desk with many routes does not make one long test. */
 const walkSlices = 2;
 
-type Open = ReturnType<typeof pagePool>['open'];
+type Open = ReturnType<typeof filePagePool>['open'];
 
 interface Unit {
   readonly suite: string;
@@ -105,7 +103,20 @@ function faultUnits(group: string, rows: readonly Row[]): Unit[] {
   ];
 }
 
-const units: readonly Unit[] = [...routeUnits, ...groups.flatMap(([group, rows]) => faultUnits(group, rows))];
+/**
+ * A group's tests stay in one file, where its rows' browser contexts keep their
+ * cache from test to test; each bundle goes to the file with the fewest tests so far.
+ */
+function deal(bundles: readonly (readonly Unit[])[]): Unit[][] {
+  const shards: Unit[][] = Array.from({ length: shardCount }, () => []);
+  for (const bundle of [...bundles].sort((a, b) => b.length - a.length)) {
+    const lightest = shards.reduce((best, shard) => (shard.length < best.length ? shard : best));
+    lightest.push(...bundle);
+  }
+  return shards;
+}
+
+const shards = deal([...routeUnits.map((unit) => [unit]), ...groups.map(([group, rows]) => faultUnits(group, rows))]);
 
 const shardFiles = () =>
   readdirSync(new URL('.', import.meta.url))
@@ -114,17 +125,7 @@ const shardFiles = () =>
 
 /** Declares this file's share of the sweeps: shard `shard` (1-based) of `shardCount`. */
 export function sweepShard(shard: number): void {
-  let browser: Browser;
-  const pool = pagePool(() => browser);
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(() => resetBackend());
-  afterEach(async () => {
-    await pool.closePages();
-    await resetBackend();
-  });
+  const pool = filePagePool();
 
   if (shard === 1) {
     it('has one file for every shard, so no part of the sweep is left out', () => {
@@ -133,7 +134,7 @@ export function sweepShard(shard: number): void {
     });
   }
 
-  const mine = units.filter((_, i) => i % shardCount === shard - 1);
+  const mine = shards[shard - 1] ?? [];
   for (const suite of new Set(mine.map((u) => u.suite))) {
     describe(suite, () => {
       for (const unit of mine.filter((u) => u.suite === suite)) it(unit.name, () => unit.run(pool.open));

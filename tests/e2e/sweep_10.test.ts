@@ -1,0 +1,3 @@
+import { sweepShard } from './sweep_shards';
+
+sweepShard(10);
