@@ -38,4 +38,21 @@ describe('SchoolsRepository against the stand-in backend', () => {
     await schools.renameSchool(1, 'دبستان فردوسی', 'تهران').catch(() => undefined);
     expect(lastBody('PUT', '/admin/schools/1')).toEqual({ name: 'دبستان فردوسی', city: 'تهران' });
   });
+
+  it('makes the administration calls with whole-number ids only, the city of a new school only when given', async () => {
+    const schools = await signedIn('reviewer@meravok.test');
+    await schools.createSchool('دبستان نوآوران', '');
+    expect(lastBody('POST', '/admin/schools')).toEqual({ name: 'دبستان نوآوران' });
+    await schools.decideSchoolRequest(722, { type: 'connect', schoolId: 2 });
+    expect(lastBody('POST', '/admin/school-requests/722/connect')).toEqual({ school_id: 2 });
+    await schools.linkClass(3, 51);
+    expect(lastBody('POST', '/admin/schools/3/classes')).toEqual({ school_class_id: 51 });
+    await schools.removeMember(2, 6);
+    const connections = await schools.connections();
+    expect(JSON.stringify(connections['requests'])).not.toContain('722');
+    const sent = backend.log.length;
+    await expect(schools.linkMember(1.5, 2)).rejects.toThrow(TypeError);
+    await expect(schools.decideSchoolRequest(Number.NaN, { type: 'reject' })).rejects.toThrow(TypeError);
+    expect(backend.log.length).toBe(sent);
+  });
 });

@@ -23,6 +23,23 @@ const cases: Array<RequestCase<TeacherApprovalRepository>> = [
   },
   { name: 'requests of "all"', user: 8, call: (r) => r.requests('all'), method: 'GET', path: '/teacher/requests', query: [['status', 'all']] },
   { name: 'application', user: 2, call: (r) => r.application(), method: 'GET', path: '/teacher/application' },
+  { name: 'managerRequests sends the status', user: 8, call: (r) => r.managerRequests('rejected'), method: 'GET', path: '/manager/requests', query: [['status', 'rejected']] },
+  {
+    name: "a teacher request's decision, with the note untrimmed",
+    user: 8,
+    call: (r) => r.decide('teacher', 702, 'reject', '  ناقص '),
+    method: 'POST',
+    path: '/teacher/requests/702/reject',
+    body: { review_note: '  ناقص ' },
+  },
+  {
+    name: "a principal's decision, with an empty note",
+    user: 8,
+    call: (r) => r.decide('manager', 712, 'approve', ''),
+    method: 'POST',
+    path: '/manager/requests/712/approve',
+    body: { review_note: '' },
+  },
   {
     name: 'submitApplication while one is pending is refused',
     user: 2,
