@@ -70,18 +70,24 @@ export const benchPages: readonly BenchPage[] = [
   {
     email: 'teacher@meravok.test',
     location: '/teacher/classes/51/edit',
-    expected: [...teacherTab, 'GET /classes/51', 'GET /classes/51/engagement', 'GET /teacher/catalog'],
+    expected: [...teacherTab, 'GET /classes/51', 'GET /classes/51/engagement?days=30', 'GET /teacher/catalog'],
   },
   { email: 'teacher@meravok.test', location: '/teacher/enrollments/201', expected: [...teacherTab, 'GET /enrollments/201'] },
   {
     email: 'teacher@meravok.test',
     location: '/teacher/enrollments/201/subjects/41',
-    expected: [...teacherTab, 'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments'],
+    expected: [
+      ...teacherTab,
+      'GET /enrollments/201',
+      'GET /enrollments/201/analytics?subject_id=41',
+      'GET /enrollments/201/subjects/41/assessments',
+      ...[3001, 3002, 3003].map((id) => `GET /files/paper-${id}.png`),
+    ],
   },
   // The form finds the edited assessment in the list the subject page under it has fetched.
   {
     email: 'teacher@meravok.test',
     location: '/teacher/enrollments/201/subjects/41/add?assessmentId=2003',
-    expected: [...teacherTab, 'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments'],
+    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments'],
   },
 ];
