@@ -15,8 +15,10 @@ const parent = (extra: Record<string, unknown> = {}) => userOf({ roles: ['parent
 const button = (kit: Kit, name: string) => kit.screen.getByRole('button', { name, exact: true });
 const accountButtons = ['تغییر تصویر', 'ذخیره', 'خروج', 'حذف حساب'];
 
+/** Opens the settings section and waits until it has finished sliding open, so no tap lands while it moves. */
 async function openMore(kit: Kit) {
   await kit.screen.getByRole('button', { name: 'تنظیمات بیشتر' }).click();
+  await expect.poll(() => document.querySelector('.MuiAccordion-root .MuiCollapse-entered')).not.toBeNull();
 }
 
 describe('ProfileScreen', () => {
