@@ -133,6 +133,8 @@ describe('system back over sheets and dialogs', () => {
       session: { user: userOf({ roles: ['parent'], gender: 'female' }), needsConnection: false },
     });
     await kit.screen.getByRole('button', { name: 'تنظیمات بیشتر' }).click();
+    // No tap inside the settings section while it still slides open.
+    await expect.poll(() => document.querySelector('.MuiAccordion-root .MuiCollapse-entered')).not.toBeNull();
     await kit.screen.getByRole('button', { name: 'حذف حساب', exact: true }).click();
     const dialog = kit.screen.getByRole('dialog', { name: 'حذف حساب' });
     await expect.element(dialog).toBeVisible();
