@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, arriveAt, launchBrowser, openApp, resetBackend, setFaults, signInThroughApp, typeAddress } from './browser';
+import { appUrl, arriveAt, launchBrowser, openApp, resetBackend, setFaults, signInThroughApp, submitSignIn, typeAddress } from './browser';
+import { latinInErrors, malformed } from './fixtures/fault_screens';
 import { teacherInvitation } from './fixtures/invite_session';
 
 let browser: Browser;
@@ -49,6 +50,23 @@ describe('Latin fields', () => {
     expect(widths.features).toBe('normal');
     expect(widths.own).toBeCloseTo(widths.ascii, 1);
     expect(await field.inputValue()).toBe('stu104');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a sign-in answer the client cannot read', () => {
+  it.each(malformed)('(%s) shows the Persian generic text, no developer text', async (_name, fault) => {
+    const { page, errors } = await openApp(browser, '/#/login');
+    await page.getByLabel('ایمیل یا شناسه ورود').waitFor();
+    await setFaults([{ method: 'POST', pathPrefix: '/auth/login', fault }]);
+    await submitSignIn(page, 'parent@meravok.test');
+    const shown = await Promise.race([
+      page.getByRole('alert').first().waitFor().then(() => 'error box' as const),
+      page.waitForURL((url) => url.hash !== '#/login').then(() => 'signed in' as const),
+    ]);
+    // Some damage leaves a usable answer (the app signs in); any error box is Persian.
+    if (shown === 'error box') await page.getByRole('alert').getByText('پاسخ نامعتبر از سرور.').waitFor();
+    expect(await latinInErrors(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -27,9 +27,20 @@ export function LoadingView({ message }: { message?: string }) {
   );
 }
 
-export function EmptyState({ message, icon, action }: { message: string; icon: IconCode; action?: ReactNode }) {
+export function EmptyState({
+  message,
+  icon,
+  action,
+  errorState = false,
+}: {
+  message: string;
+  icon: IconCode;
+  action?: ReactNode;
+  /** Marks the view as a failure's, for the checks of what failures show. */
+  errorState?: boolean;
+}) {
   return (
-    <Box sx={{ ...centred, p: 3 }}>
+    <Box sx={{ ...centred, p: 3 }} data-error-state={errorState || undefined}>
       <AppIcon icon={icon} size={56} color={palette.outline} />
       <Typography variant="body1" sx={{ mt: 2, textAlign: 'center', color: palette.textSecondary, fontSize: 16 }}>
         {message}
@@ -42,6 +53,7 @@ export function EmptyState({ message, icon, action }: { message: string; icon: I
 export function ErrorState({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <EmptyState
+      errorState
       message={message}
       icon={IconCodes.danger}
       action={
