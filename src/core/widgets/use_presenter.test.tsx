@@ -12,6 +12,7 @@ import { devSession } from '../../dev/dev_session';
 import { galleryDashboard, galleryUser } from '../../dev/gallery_data';
 import { MemoryBackend } from '../../dev/memory_backend';
 import { renderEntry, userOf } from '../../features/auth/presentation/entry_test_kit';
+import { useSchoolRequestSheet } from '../../features/schools/presentation/school_request_sheet';
 import { teacherDashboardProvider } from '../../features/teacher/data/teacher_providers';
 import { AppRouter } from '../../router/app_router';
 import { goRouterProvider } from '../../router/go_router_provider';
@@ -26,6 +27,7 @@ function OverlayPage() {
   const dashboard = useQuery(teacherDashboardProvider());
   const [switcher, openSchoolSwitcher] = useSchoolSwitcher();
   const [confirmDialog, confirm] = useConfirmDialog();
+  const [requestSheet, showSchoolRequestSheet] = useSchoolRequestSheet();
   return (
     <BackAware>
       <button type="button" disabled={!dashboard.data} onClick={() => void openSchoolSwitcher(dashboard.data)}>
@@ -34,9 +36,13 @@ function OverlayPage() {
       <button type="button" onClick={() => void confirm({ title: 'حذف کلاس', text: 'مطمئنید؟', confirmLabel: 'حذف', destructive: true })}>
         پرسش
       </button>
+      <button type="button" onClick={() => void showSchoolRequestSheet()}>
+        مدرسه تازه
+      </button>
       <JalaliDateField label="تاریخ ارزیابی" value={new JalaliDate(1403, 5, 5)} onChanged={() => undefined} />
       {switcher}
       {confirmDialog}
+      {requestSheet}
     </BackAware>
   );
 }
@@ -45,7 +51,8 @@ async function mountDesk() {
   const backend = new MemoryBackend()
     .on('GET /auth/me', () => ({ status: 200, body: { data: { ...galleryUser, is_reviewer: true } } }))
     .on('POST /devices', () => ({ status: 200, body: { data: {} } }))
-    .on('GET /teacher/dashboard', () => ({ status: 200, body: { data: galleryDashboard } }));
+    .on('GET /teacher/dashboard', () => ({ status: 200, body: { data: galleryDashboard } }))
+    .on('GET /school-requests', () => ({ status: 200, body: { data: [] } }));
   const lifecycle = new FakeAppLifecycle();
   const router = new AppRouter({
     initialLocation: '/below',
@@ -108,6 +115,18 @@ describe('system back over sheets and dialogs', () => {
     lifecycle.pressBack();
     await expect.element(screen.getByRole('dialog', { name: 'حذف کلاس' })).not.toBeInTheDocument();
     expect(stackOf(router)).toEqual(['/below', '/desk']);
+    lifecycle.pressBack();
+    await expect.poll(() => stackOf(router)).toEqual(['/below']);
+  });
+
+  it('closes the add-school sheet, sending nothing, then pops the page', async () => {
+    const { screen, router, lifecycle, backend } = await mountDesk();
+    await screen.getByRole('button', { name: 'مدرسه تازه' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'درخواست افزودن مدرسه' })).toBeVisible();
+    lifecycle.pressBack();
+    await expect.element(screen.getByRole('heading', { name: 'درخواست افزودن مدرسه' })).not.toBeInTheDocument();
+    expect(stackOf(router)).toEqual(['/below', '/desk']);
+    expect(backend.log.filter((r) => r.method === 'POST' && r.path !== '/devices')).toHaveLength(0);
     lifecycle.pressBack();
     await expect.poll(() => stackOf(router)).toEqual(['/below']);
   });
