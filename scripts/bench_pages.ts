@@ -35,6 +35,7 @@ export const benchPages: readonly BenchPage[] = [
     expected: [...teacherTab, 'GET /teacher/chart?class_ids%5B%5D=52', 'GET /teacher/chart?enrollment_ids%5B%5D=201'],
   },
   { email: 'teacher@meravok.test', location: '/teacher/chats', expected: [...teacherTab, 'GET /teacher/chats'] },
+  { email: 'teacher@meravok.test', location: '/teacher/profile', expected: teacherTab },
   { email: 'parent@meravok.test', expected: parentDesk },
   // A chat sits on the desk (route chain); its polls start 3 s after it has loaded.
   { email: 'parent@meravok.test', location: '/parent/chats/301', expected: [...parentDesk, 'GET /parent/chats/301', 'GET /parent/chats/301/messages'] },

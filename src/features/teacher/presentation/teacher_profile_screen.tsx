@@ -211,7 +211,7 @@ function ProfileBody({ user }: { user: User }) {
         fullWidth
         disabled={busy}
         onClick={() => void sending.run(_save)}
-        startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" /> : <AppIcon icon={IconCodes.checkCircle} size={20} />}
+        startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" aria-hidden /> : <AppIcon icon={IconCodes.checkCircle} size={20} />}
         sx={{ minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
       >
         {busy ? 'در حال ذخیره…' : 'ذخیره تغییرات'}
