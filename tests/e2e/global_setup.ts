@@ -1,4 +1,4 @@
-import { cp, rm } from 'node:fs/promises';
+import { cp, readdir, rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import { createServer, optimizeDeps, resolveConfig, type InlineConfig, type ViteDevServer } from 'vite';
 import { startFakeBackend, type FakeBackend } from '../../fake_backend/server';
@@ -35,12 +35,23 @@ function appConfig(slot: number, apiUrl: string): InlineConfig {
   };
 }
 
+/**
+ * Transforms the app's modules before any test, so the first page a test opens
+ * does not wait for a cold server (lazily loaded screens included).
+ */
+async function warm(app: ViteDevServer): Promise<void> {
+  const files = (await readdir('src', { recursive: true })).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  // A module that does not compile fails in the test that opens it; warming goes on.
+  await Promise.all(files.map((f) => app.transformRequest(`/src/${f.replaceAll('\\', '/')}`).catch(() => undefined)));
+}
+
 async function startServers(slot: number): Promise<E2eServers> {
   const backend: FakeBackend = await startFakeBackend({ control: true });
   closers.push(() => backend.close());
   const app: ViteDevServer = await createServer(appConfig(slot, backend.apiUrl));
   closers.push(() => app.close());
   await app.listen();
+  await warm(app);
   const appUrl = app.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('the app server has no URL');
   return { appUrl, apiUrl: backend.apiUrl, controlUrl: backend.apiUrl.replace(/\/api\/v1$/, '/__control/reset') };
