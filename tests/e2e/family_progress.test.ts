@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
 import { arriveAt, launchBrowser, locationOf, openApp, openLocation, resetBackend, shot, signInThroughApp } from './browser';
 import { api } from './fixtures/invite_session';
+import { signedIn } from './fixtures/signed_in';
 import { pullDown } from './fixtures/review_session';
 
 let browser: Browser;
@@ -12,11 +13,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 beforeEach(() => resetBackend());
 
-async function signedIn(email: string, home: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openApp(browser, '/#/login');
-  await signInThroughApp(opened.page, email, home);
-  return opened;
-}
+const signIn = (email: string, home: string) => signedIn(browser, email, home);
 
 /** Low scores in Persian for Sara, so her subjects differ in status. */
 async function lowPersianScores(): Promise<void> {
@@ -32,7 +29,7 @@ const sara = 'سارا کریمی';
 describe('child progress page', () => {
   it('opens from the desk with every subject open, filters, keeps a closed card over a refresh, shows papers and switches child', async () => {
     await lowPersianScores();
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await page.getByText(sara, { exact: true }).click();
     await arriveAt(page, `/parent/children/101?name=${encodeURIComponent(sara)}`);
     await page.getByRole('heading', { name: `پیشرفت ${sara}` }).waitFor();
@@ -87,7 +84,7 @@ describe('child progress page', () => {
   });
 
   it('shows the usage section and no "NaN" or "null"', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await openLocation(page, `/parent/children/101?name=${encodeURIComponent(sara)}`);
     await page.getByText('فعالیت شما (۳۰ روز)').waitFor();
     const text = await page.locator('body').innerText();
@@ -96,7 +93,7 @@ describe('child progress page', () => {
   });
 
   it('closing the selector sheet leaves the page where it was', async () => {
-    const { page } = await signedIn('parent@meravok.test', '/parent');
+    const { page } = await signIn('parent@meravok.test', '/parent');
     await page.getByText(sara, { exact: true }).click();
     await page.getByText('فرزند انتخاب‌شده').click();
     await page.getByRole('heading', { name: 'انتخاب فرزند' }).waitFor();
@@ -108,7 +105,7 @@ describe('child progress page', () => {
 
 describe('pupil desk', () => {
   it('shows the tiles, the class with the national code, subjects, badges and usage; "?tab=badges" scrolls there', async () => {
-    const { page, errors } = await signedIn('student@meravok.test', '/student');
+    const { page, errors } = await signIn('student@meravok.test', '/student');
     await page.getByText('موفقیت جدید').waitFor();
     await page.locator('[data-class-card]').getByText('کد ملی: ۰۰۱۲۳۴۵۶۷۸').waitFor();
     await page.getByRole('heading', { name: 'دروس من' }).waitFor();

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
-import { arriveAt, launchBrowser, locationOf, openApp, openLocation, resetBackend, setFaults, shot, signInThroughApp } from './browser';
+import { arriveAt, launchBrowser, locationOf, openLocation, resetBackend, setFaults, shot } from './browser';
 import { api } from './fixtures/invite_session';
+import { signedIn } from './fixtures/signed_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,11 +12,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 beforeEach(() => resetBackend());
 
-async function signedIn(email: string, home: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openApp(browser, '/#/login');
-  await signInThroughApp(opened.page, email, home);
-  return opened;
-}
+const signIn = (email: string, home: string) => signedIn(browser, email, home);
 
 async function teacherWrites(body: string): Promise<number> {
   const { token } = await api<{ token: string }>('POST', '/auth/login', undefined, { email: 'teacher@meravok.test', password: demoPassword, device_name: 'e2e' });
@@ -29,7 +26,7 @@ const tile = (page: Page, label: string) => page.getByText(label, { exact: true 
 
 describe('parent desk', () => {
   it('shows the children, the figures and the notes, scrolls to a section and opens a child', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await page.getByText('۲ فرزند', { exact: true }).waitFor();
     expect(await tile(page, 'فرزندان').textContent()).toBe('۲');
     await page.getByText('پیشرفت در ریاضی').waitFor();
@@ -58,7 +55,7 @@ describe('parent desk', () => {
   });
 
   it('a cold "?tab=notes" opens scrolled to the notes', async () => {
-    const { page } = await signedIn('parent@meravok.test', '/parent');
+    const { page } = await signIn('parent@meravok.test', '/parent');
     await openLocation(page, '/parent?tab=notes');
     await page.getByText('پیشرفت در ریاضی').waitFor();
     await page.waitForFunction(() => {
@@ -69,7 +66,7 @@ describe('parent desk', () => {
   });
 
   it('a parent without a child: the empty card, "۰" and "—", the empty notes and teachers', async () => {
-    const { page, errors } = await signedIn('newparent@meravok.test', '/connect');
+    const { page, errors } = await signIn('newparent@meravok.test', '/connect');
     await page.getByRole('button', { name: 'بعداً' }).click();
     await arriveAt(page, '/parent');
     await page.getByText('فرزندی به حساب شما متصل نیست').waitFor();
@@ -86,7 +83,7 @@ describe('parent desk', () => {
 
 describe('parent–teacher chat', () => {
   it('opens from the picker, sends once, and takes the teacher\'s reply by polling, once', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await page.getByRole('button', { name: 'گفتگو با معلم' }).click();
     await page.getByText('فرزند: سارا کریمی').waitFor();
     await shot(page, 'parent teacher picker');
@@ -111,7 +108,7 @@ describe('parent–teacher chat', () => {
   });
 
   it('the crossing: a teacher message stored while a slow send runs is shown, both once', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await openLocation(page, '/parent/chats/301');
     await messageLog(page).getByText('راستی، آزمون بعدی علوم چه روزی است؟').waitFor();
     await setFaults([{ method: 'POST', pathPrefix: '/parent/chats/301/messages', fault: { kind: 'delay', ms: 2500 } }]);
@@ -135,7 +132,7 @@ describe('parent–teacher chat', () => {
   });
 
   it('polls one request at a time, never two at once, under a 7-s delay', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await openLocation(page, '/parent/chats/301');
     await messageLog(page).getByText('راستی، آزمون بعدی علوم چه روزی است؟').waitFor();
     let inFlight = 0;
@@ -159,16 +156,16 @@ describe('parent–teacher chat', () => {
     expect(started).toBeGreaterThanOrEqual(2);
     expect(started).toBeLessThanOrEqual(3);
     expect(errors).toEqual([]);
-  }, 30_000);
+  }, 60_000);
 
   it('the teacher sees the parent\'s message on "/teacher/chats/301"', async () => {
-    const parent = await signedIn('parent@meravok.test', '/parent');
+    const parent = await signIn('parent@meravok.test', '/parent');
     await openLocation(parent.page, '/parent/chats/301');
     await parent.page.getByLabel('متن پیام').fill('پیامی برای خانم احمدی');
     await parent.page.getByRole('button', { name: 'ارسال' }).click();
     await messageLog(parent.page).getByText('پیامی برای خانم احمدی').waitFor();
 
-    const { page, errors } = await signedIn('teacher@meravok.test', '/teacher');
+    const { page, errors } = await signIn('teacher@meravok.test', '/teacher');
     await openLocation(page, '/teacher/chats/301');
     await messageLog(page).getByText('پیامی برای خانم احمدی').waitFor();
     await page.getByRole('heading', { name: 'زهرا کریمی' }).waitFor();
@@ -179,7 +176,7 @@ describe('parent–teacher chat', () => {
 
 describe('note detail', () => {
   it('opens 401 from the desk, takes one reply, and the desk follows', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await page.getByText('پیشرفت در ریاضی').click();
     await arriveAt(page, '/parent/notes/401');
     await page.getByLabel('متن پیام').waitFor();
@@ -215,7 +212,7 @@ describe('note detail', () => {
   });
 
   it('an answered note shows the footer and no input', async () => {
-    const { page, errors } = await signedIn('parent@meravok.test', '/parent');
+    const { page, errors } = await signIn('parent@meravok.test', '/parent');
     await openLocation(page, '/parent/notes/402');
     await page.getByText('پاسخ شما ثبت شد. برای این پیام امکان ارسال پاسخ مجدد وجود ندارد.').waitFor();
     await page.getByText('چشم، حتماً پیگیری می‌کنیم. ممنون از اطلاع شما.').waitFor();

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,16 +7,15 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
-import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
-import { deskBackground, deskTones } from '../../../core/widgets/desk_tones';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
+import { deskTones } from '../../../core/widgets/desk_tones';
+import { FamilyDeskFrame, FamilyDeskHome } from '../../../core/widgets/family_desk';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { AppDesk, DeskScroll, DeskTabScroller, DoubleBackExit, RoleBottomNav, RoleHero } from '../../../core/widgets/role_nav';
+import { AppDesk, DeskScroll } from '../../../core/widgets/role_nav';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { DeskCompactHeader, DeskIconBadge, DeskPastelStatRow, type DeskPastelStat } from '../../../core/widgets/teacher_desk_widgets';
+import { DeskIconBadge, DeskPastelStatRow, type DeskPastelStat } from '../../../core/widgets/teacher_desk_widgets';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
@@ -43,32 +41,22 @@ export function ParentDashboardScreen() {
   const retry = () => void invalidateProviders(client, parentChildrenProvider(), parentNotesProvider());
   const refresh = () => void invalidateProviders(client, parentChildrenProvider(), parentNotesProvider(), alertsProvider());
 
-  let body: ReactNode;
-  if (children.data === undefined && children.isError) body = <ErrorState message={errorText(children.error)} onRetry={retry} />;
-  else if (children.data === undefined) body = <LoadingView message="در حال بارگذاری..." />;
-  else if (user === undefined) body = <ErrorState message="نشست کاربری پیدا نشد." />;
-  else {
-    const list = children.data;
-    // A failed notes load, or one still running, counts no unread note.
-    const tiles = parentTileValues(list, notes.isSuccess ? notes.data : undefined);
-    body = (
-      <DeskTabScroller>
-        <PullToRefresh onRefresh={refresh} color={palette.accent}>
-          <div style={{ padding: '14px 16px 120px' }}>
-            {/* "home" is the page's top: aligned on the hero, the greeting above it would be cut off. */}
-            <div ref={DeskScroll.tag('home')} />
-            <DeskCompactHeader
-              user={user}
-              schoolName={parentHeaderLine(list, user.schoolName)}
-              onAccountTap={() => push('/account')}
-              onAlertsTap={() => push('/alerts')}
-              hasUnreadAlerts={hasUnreadAlerts}
-            />
-            <div style={{ marginTop: 14 }}>
-              <RoleHero role="parent" gender={user.gender} />
-            </div>
+  return (
+    <FamilyDeskFrame desk={AppDesk.parent} floating={<ParentChatFab onPress={() => void showPicker()} />}>
+      <FamilyDeskHome
+        query={children}
+        user={user}
+        onRetry={retry}
+        onRefresh={refresh}
+        role="parent"
+        headerLine={(list, u) => parentHeaderLine(list, u.schoolName)}
+        hasUnreadAlerts={hasUnreadAlerts}
+        onPush={push}
+        sections={(list) => (
+          <>
             <div ref={DeskScroll.tag('reports')} style={{ marginTop: 14 }}>
-              <DeskPastelStatRow stats={pastelStats(tiles)} />
+              {/* A failed notes load, or one still running, counts no unread note. */}
+              <DeskPastelStatRow stats={pastelStats(parentTileValues(list, notes.isSuccess ? notes.data : undefined))} />
             </div>
             <Button
               variant="contained"
@@ -97,22 +85,12 @@ export function ParentDashboardScreen() {
                 })}
               </div>
             )}
-          </div>
-        </PullToRefresh>
-      </DeskTabScroller>
-    );
-  }
-
-  return (
-    <DoubleBackExit>
-      <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: deskBackground }}>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>{body}</main>
-        <ParentChatFab onPress={() => void showPicker()} />
-        <RoleBottomNav desk={AppDesk.parent} viewKey="desk-nav-parent" />
-      </div>
+          </>
+        )}
+      />
       {picker}
       {snackBar}
-    </DoubleBackExit>
+    </FamilyDeskFrame>
   );
 }
 

@@ -1,20 +1,17 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { asJsonMap } from '../../../core/network/json';
-import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
-import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
-import { deskBackground, deskTones } from '../../../core/widgets/desk_tones';
+import { deskTones } from '../../../core/widgets/desk_tones';
+import { FamilyDeskFrame, FamilyDeskHome } from '../../../core/widgets/family_desk';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { AppDesk, DeskScroll, DeskTabScroller, DoubleBackExit, RoleBottomNav, RoleHero } from '../../../core/widgets/role_nav';
-import { DeskCompactHeader, DeskIconBadge, DeskPastelStatRow, type DeskPastelStat } from '../../../core/widgets/teacher_desk_widgets';
+import { AppDesk, DeskScroll } from '../../../core/widgets/role_nav';
+import { DeskIconBadge, DeskPastelStatRow, type DeskPastelStat } from '../../../core/widgets/teacher_desk_widgets';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { myEngagementProvider } from '../../engagement/data/engagement_providers';
 import { EngagementOwnSummaryCard } from '../../engagement/presentation/engagement_summaries';
@@ -48,90 +45,74 @@ export function StudentDashboardScreen() {
   const retry = () => void invalidateProviders(client, studentProgressProvider());
   const refresh = () => void invalidateProviders(client, studentProgressProvider(), alertsProvider());
 
-  let body: ReactNode;
-  if (progress.data === undefined && progress.isError) body = <ErrorState message={errorText(progress.error)} onRetry={retry} />;
-  else if (progress.data === undefined) body = <LoadingView message="در حال بارگذاری..." />;
-  else if (user === undefined) body = <ErrorState message="نشست کاربری پیدا نشد." />;
-  else {
-    const data = asJsonMap(progress.data);
-    const tiles = studentTileValues(data);
-    const classCard = classCardView(data);
-    const subjects = subjectsOf(data);
-    const badges = badgesOf(data);
-    const usage = asJsonMap(engagement.data?.['summary']);
-    body = (
-      <DeskTabScroller>
-        <PullToRefresh onRefresh={refresh} color={palette.accent}>
-          <div style={{ padding: '14px 16px 120px' }}>
-            {/* "home" is the page's top: aligned on the hero, the greeting above it would be cut off. */}
-            <div ref={DeskScroll.tag('home')} />
-            <DeskCompactHeader
-              user={user}
-              schoolName={studentHeaderLine(data, user.schoolName)}
-              onAccountTap={() => push('/account')}
-              onAlertsTap={() => push('/alerts')}
-              hasUnreadAlerts={hasUnreadAlerts}
-            />
-            <div style={{ marginTop: 14 }}>
-              <RoleHero role="student" gender={user.gender} />
-            </div>
-            <div ref={DeskScroll.tag('progress')} style={{ marginTop: 14 }}>
-              <DeskPastelStatRow stats={pastelStats(tiles)} />
-            </div>
-            <div style={{ marginTop: 14 }}>
-              {classCard ? <StudentClassCard card={classCard} /> : <StudentEmptyClassCard onConnect={() => push('/connect')} />}
-            </div>
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={() => push('/connect')}
-              startIcon={<AppIcon icon={IconCodes.qrScan} size={20} />}
-              sx={{ mt: 2, minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
-            >
-              اتصال به کلاس با QR
-            </Button>
-            <div ref={DeskScroll.tag('subjects')}>
-              <DeskSectionTitle icon={IconCodes.book} title="دروس من" />
-            </div>
-            {subjects.length === 0 ? (
-              <DeskSoftEmpty>هنوز ارزیابی‌ای برای نمایش وجود ندارد.</DeskSoftEmpty>
-            ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                {subjects.map((subject, i) => (
-                  <SubjectProgressCard key={i} subject={subject} />
-                ))}
-              </div>
-            )}
-            <div ref={DeskScroll.tag('badges')}>
-              <DeskSectionTitle icon={IconCodes.medal} title="موفقیت‌ها" />
-            </div>
-            {badges.length === 0 ? (
-              <DeskSoftEmpty>هنوز نشانی دریافت نکرده‌اید.</DeskSoftEmpty>
-            ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                {badges.map((badge, i) => (
-                  <BadgeCard key={i} badge={badge} />
-                ))}
-              </div>
-            )}
-            {Object.keys(usage).length > 0 && (
-              <div style={{ marginTop: 22 }}>
-                <EngagementOwnSummaryCard summary={usage} />
-              </div>
-            )}
-          </div>
-        </PullToRefresh>
-      </DeskTabScroller>
-    );
-  }
-
   return (
-    <DoubleBackExit>
-      <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: deskBackground }}>
-        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>{body}</main>
-        <RoleBottomNav desk={AppDesk.student} viewKey="desk-nav-student" />
-      </div>
-    </DoubleBackExit>
+    <FamilyDeskFrame desk={AppDesk.student}>
+      <FamilyDeskHome
+        query={progress}
+        user={user}
+        onRetry={retry}
+        onRefresh={refresh}
+        role="student"
+        headerLine={(data, u) => studentHeaderLine(asJsonMap(data), u.schoolName)}
+        hasUnreadAlerts={hasUnreadAlerts}
+        onPush={push}
+        sections={(loaded) => {
+          const data = asJsonMap(loaded);
+          const classCard = classCardView(data);
+          const subjects = subjectsOf(data);
+          const badges = badgesOf(data);
+          const usage = asJsonMap(engagement.data?.['summary']);
+          return (
+            <>
+              <div ref={DeskScroll.tag('progress')} style={{ marginTop: 14 }}>
+                <DeskPastelStatRow stats={pastelStats(studentTileValues(data))} />
+              </div>
+              <div style={{ marginTop: 14 }}>
+                {classCard ? <StudentClassCard card={classCard} /> : <StudentEmptyClassCard onConnect={() => push('/connect')} />}
+              </div>
+              <Button
+                variant="contained"
+                fullWidth
+                onClick={() => push('/connect')}
+                startIcon={<AppIcon icon={IconCodes.qrScan} size={20} />}
+                sx={{ mt: 2, minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
+              >
+                اتصال به کلاس با QR
+              </Button>
+              <div ref={DeskScroll.tag('subjects')}>
+                <DeskSectionTitle icon={IconCodes.book} title="دروس من" />
+              </div>
+              {subjects.length === 0 ? (
+                <DeskSoftEmpty>هنوز ارزیابی‌ای برای نمایش وجود ندارد.</DeskSoftEmpty>
+              ) : (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                  {subjects.map((subject, i) => (
+                    <SubjectProgressCard key={i} subject={subject} />
+                  ))}
+                </div>
+              )}
+              <div ref={DeskScroll.tag('badges')}>
+                <DeskSectionTitle icon={IconCodes.medal} title="موفقیت‌ها" />
+              </div>
+              {badges.length === 0 ? (
+                <DeskSoftEmpty>هنوز نشانی دریافت نکرده‌اید.</DeskSoftEmpty>
+              ) : (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                  {badges.map((badge, i) => (
+                    <BadgeCard key={i} badge={badge} />
+                  ))}
+                </div>
+              )}
+              {Object.keys(usage).length > 0 && (
+                <div style={{ marginTop: 22 }}>
+                  <EngagementOwnSummaryCard summary={usage} />
+                </div>
+              )}
+            </>
+          );
+        }}
+      />
+    </FamilyDeskFrame>
   );
 }
 

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { User } from '../../features/auth/domain/user';
+import { errorText } from '../network/error_text';
+import { palette } from '../theme/palette';
+import { ErrorState, LoadingView } from './async_body';
+import { DeskCompactHeader } from './desk_compact_header';
+import { deskBackground } from './desk_tones';
+import { PullToRefresh } from './pull_to_refresh';
+import { AppDesk, DeskScroll, DeskTabScroller, DoubleBackExit, RoleBottomNav, RoleHero } from './role_nav';
+
+/** A parent's or pupil's desk: the page with its floating bar, and what floats or opens above it. */
+export function FamilyDeskFrame({ desk, floating, children }: { desk: AppDesk; floating?: ReactNode; children: ReactNode }) {
+  return (
+    <DoubleBackExit>
+      <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: deskBackground }}>
+        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>{children}</main>
+        {floating}
+        <RoleBottomNav desk={desk} viewKey={`desk-nav-${desk}`} />
+      </div>
+    </DoubleBackExit>
+  );
+}
+
+interface FamilyDeskHomeProps<T> {
+  /** The desk's main data: its loading and failure decide the whole body. */
+  query: UseQueryResult<T>;
+  user: User | undefined;
+  onRetry: () => void;
+  onRefresh: () => void;
+  role: 'parent' | 'student';
+  headerLine: (data: T, user: User) => string;
+  hasUnreadAlerts: boolean;
+  onPush: (location: string) => void;
+  /** The sections under the hero. */
+  sections: (data: T, user: User) => ReactNode;
+}
+
+/**
+ * The body of a family desk: loading, failure with its retry, no session, or
+ * the pull-to-refresh list of header, hero and sections that the bar's tabs
+ * scroll through.
+ */
+export function FamilyDeskHome<T>({ query, user, onRetry, onRefresh, role, headerLine, hasUnreadAlerts, onPush, sections }: FamilyDeskHomeProps<T>) {
+  if (query.data === undefined && query.isError) return <ErrorState message={errorText(query.error)} onRetry={onRetry} />;
+  if (query.data === undefined) return <LoadingView message="در حال بارگذاری..." />;
+  if (user === undefined) return <ErrorState message="نشست کاربری پیدا نشد." />;
+  return (
+    <DeskTabScroller>
+      <PullToRefresh onRefresh={onRefresh} color={palette.accent}>
+        <div style={{ padding: '14px 16px 120px' }}>
+          {/* "home" is the page's top: aligned on the hero, the greeting above it would be cut off. */}
+          <div ref={DeskScroll.tag('home')} />
+          <DeskCompactHeader
+            user={user}
+            schoolName={headerLine(query.data, user)}
+            onAccountTap={() => onPush('/account')}
+            onAlertsTap={() => onPush('/alerts')}
+            hasUnreadAlerts={hasUnreadAlerts}
+          />
+          <div style={{ marginTop: 14 }}>
+            <RoleHero role={role} gender={user.gender} />
+          </div>
+          {sections(query.data, user)}
+        </div>
+      </PullToRefresh>
+    </DeskTabScroller>
+  );
+}
