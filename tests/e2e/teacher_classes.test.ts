@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
 import { appUrl, arriveAt, launchBrowser, openApp, phone, resetBackend, shot, signInThroughApp, typeAddress, watchErrors } from './browser';
 import { api } from './fixtures/invite_session';
+import { pullDown } from './fixtures/review_session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,23 +40,6 @@ async function teacherToken(): Promise<string> {
     device_name: 'e2e',
   });
   return token;
-}
-
-/** A pull from the top of the scrolling list, as a finger would make it. */
-async function pullDown(page: Page, location: string): Promise<void> {
-  await onPage(page, location).locator('[data-student-card]').first().evaluate((element) => {
-    let scroller: HTMLElement | null = element as HTMLElement;
-    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-    const target = scroller ?? (element as HTMLElement);
-    const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 150, clientY: y });
-    const send = (type: string, y: number) =>
-      target.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }),
-      );
-    send('touchstart', 100);
-    for (const y of [160, 220, 280, 340]) send('touchmove', y);
-    send('touchend', 340);
-  });
 }
 
 describe('teacher class list', () => {
@@ -181,7 +165,7 @@ describe('teacher class page', () => {
     await pupilCards(page, '/teacher/classes/51').nth(7).waitFor();
     await expect.poll(() => pupilCards(page, '/teacher/classes/51').count()).toBe(8);
     await api('POST', '/teacher/classes/51/students/connect', await teacherToken(), { student_profile_id: 109 });
-    await pullDown(page, '/teacher/classes/51');
+    await pullDown(pupilCards(page, '/teacher/classes/51').first());
     await expect.poll(() => pupilCards(page, '/teacher/classes/51').count()).toBe(9);
     expect(errors).toEqual([]);
   });

@@ -27,8 +27,6 @@ import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
 import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ScoreChart } from '../../../core/widgets/score_chart';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useMounted } from '../../auth/presentation/use_mounted';
@@ -48,6 +46,7 @@ import {
 } from '../domain/class_page_fields';
 import { usePupilActionsSheet } from './pupil_actions_sheet';
 import { TeacherSearchField } from './teacher_search_field';
+import { useSnackedWrite } from './use_snacked_write';
 
 const pupilWord = 'دانش\u200Cآموز';
 
@@ -60,10 +59,9 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
   const students = useQuery(classStudentsProvider(classId));
   const detailQuery = useQuery(classDetailProvider(classId));
   const engagement = useQuery(classEngagementProvider(classId));
-  const [snack, showSnack] = useSnackBar();
+  const write = useSnackedWrite();
   const [confirmDialog, confirm] = useConfirmDialog();
   const [choiceDialog, presentChoice] = usePresenter<number | null>(null);
-  const guard = useSubmitGuard();
   const [actionsSheet, openActions] = usePupilActionsSheet();
 
   const detail = detailQuery.status === 'success' ? detailQuery.data : undefined;
@@ -77,20 +75,15 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
   };
 
   const connectExisting = () =>
-    guard.run(async () => {
-      try {
-        const candidates = asJsonList(await teacherRepository(client).schoolStudents(classId)).map(asJsonMap);
-        if (!mounted.current) return;
-        if (candidates.length === 0) {
-          showSnack('دانش\u200Cآموز وصل\u200Cشده\u200Cای برای این مدرسه نیست.');
-          return;
-        }
-        const chosen = await presentChoice((close) => <ConnectDialog candidates={candidates} onClose={close} />);
-        if (chosen === null || !mounted.current) return;
-        await connectPupil(client, classId, chosen);
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
+    write.run(async () => {
+      const candidates = asJsonList(await teacherRepository(client).schoolStudents(classId)).map(asJsonMap);
+      if (!mounted.current) return;
+      if (candidates.length === 0) {
+        write.show('دانش\u200Cآموز وصل\u200Cشده\u200Cای برای این مدرسه نیست.');
+        return;
       }
+      const chosen = await presentChoice((close) => <ConnectDialog candidates={candidates} onClose={close} />);
+      if (chosen !== null && mounted.current) await connectPupil(client, classId, chosen);
     });
 
   const confirmRemove = async (enrollmentId: number) => {
@@ -100,15 +93,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
       confirmLabel: 'حذف از کلاس',
       destructive: true,
     });
-    if (!yes || !mounted.current) return;
-    await guard.run(async () => {
-      try {
-        await removePupil(client, classId, enrollmentId);
-        if (mounted.current) showSnack('دانش\u200Cآموز از کلاس حذف شد.');
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-      }
-    });
+    if (yes && mounted.current) await write.run(() => removePupil(client, classId, enrollmentId), 'دانش\u200Cآموز از کلاس حذف شد.');
   };
 
   let body: ReactNode;
@@ -171,7 +156,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
                       }
                       onOpen={() => void navigator.push(`/teacher/enrollments/${enrollmentId}`)}
                       onRemove={() => void confirmRemove(enrollmentId)}
-                      busy={guard.busy}
+                      busy={write.busy}
                     />
                   </li>
                 );
@@ -199,7 +184,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
           actions={
             <>
               <Tooltip title="وصل کردن دانش‌آموز موجود">
-                <IconButton aria-label="وصل کردن دانش‌آموز موجود" onClick={() => void connectExisting()} disabled={guard.busy}>
+                <IconButton aria-label="وصل کردن دانش‌آموز موجود" onClick={() => void connectExisting()} disabled={write.busy}>
                   <AppIcon icon={IconCodes.link} size={22} />
                 </IconButton>
               </Tooltip>
@@ -213,7 +198,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
         />
         <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
       </div>
-      {snack}
+      {write.element}
       {confirmDialog}
       {choiceDialog}
       {actionsSheet}

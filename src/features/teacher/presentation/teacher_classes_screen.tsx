@@ -24,8 +24,6 @@ import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
@@ -36,6 +34,7 @@ import { teacherDashboardProvider } from '../data/teacher_providers';
 import { classCardFields, deskSchoolName, filteredClasses, uniqueGrades, type ClassCardFields } from '../domain/class_list_fields';
 import { TeacherDeskHeader } from './teacher_desk_header';
 import { TeacherSearchField } from './teacher_search_field';
+import { useSnackedWrite } from './use_snacked_write';
 
 const pupilWord = 'دانش\u200Cآموز';
 const allGrades = 'همه پایه\u200Cها';
@@ -72,16 +71,15 @@ export function TeacherClassesScreen() {
   const dashboard = useQuery(teacherDashboardProvider());
   const [query, setQuery] = useState('');
   const [grade, setGrade] = useState<string | undefined>(undefined);
-  const [snack, showSnack] = useSnackBar();
+  const write = useSnackedWrite();
   const [confirmDialog, confirm] = useConfirmDialog();
   const [gradeSheet, presentGrades] = usePresenter<string | null>(null);
-  const guard = useSubmitGuard();
 
   const reloadDesk = () => void invalidateProviders(client, teacherDashboardProvider());
   const frame = (content: ReactNode) => (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>
       {content}
-      {snack}
+      {write.element}
       {confirmDialog}
       {gradeSheet}
     </div>
@@ -117,15 +115,7 @@ export function TeacherClassesScreen() {
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (!yes || !mounted.current) return;
-    await guard.run(async () => {
-      try {
-        await deleteClass(client, id);
-        if (mounted.current) showSnack('کلاس حذف شد.');
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-      }
-    });
+    if (yes && mounted.current) await write.run(() => deleteClass(client, id), 'کلاس حذف شد.');
   };
 
   return frame(
@@ -173,7 +163,7 @@ export function TeacherClassesScreen() {
                     klass={klass}
                     colours={cardPalettes[i % 4] as ClassCardPalette}
                     onDelete={(card) => void confirmDelete(card)}
-                    busy={guard.busy}
+                    busy={write.busy}
                   />
                 </li>
               ))}

@@ -16,8 +16,6 @@ import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
@@ -29,6 +27,7 @@ import type { StudentsHubRow } from '../data/teacher_students_hub';
 import { filteredPupils } from '../domain/pupil_list_filter';
 import { TeacherDeskHeader } from './teacher_desk_header';
 import { TeacherSearchField } from './teacher_search_field';
+import { useSnackedWrite } from './use_snacked_write';
 
 const pupilWord = 'دانش\u200Cآموز';
 
@@ -40,14 +39,13 @@ export function TeacherStudentsScreen() {
   const { user } = useAuthState();
   const hub = useQuery(teacherStudentsHubProvider());
   const [query, setQuery] = useState('');
-  const [snack, showSnack] = useSnackBar();
+  const write = useSnackedWrite();
   const [confirmDialog, confirm] = useConfirmDialog();
-  const guard = useSubmitGuard();
 
   const frame = (content: ReactNode) => (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>
       {content}
-      {snack}
+      {write.element}
       {confirmDialog}
     </div>
   );
@@ -67,15 +65,7 @@ export function TeacherStudentsScreen() {
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (!yes || !mounted.current) return;
-    await guard.run(async () => {
-      try {
-        await removePupil(client, row.class_id, row.enrollment_id);
-        if (mounted.current) showSnack('دانش\u200Cآموز از کلاس حذف شد.');
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-      }
-    });
+    if (yes && mounted.current) await write.run(() => removePupil(client, row.class_id, row.enrollment_id), 'دانش\u200Cآموز از کلاس حذف شد.');
   };
 
   return frame(
@@ -111,7 +101,7 @@ export function TeacherStudentsScreen() {
                     row={row}
                     onOpen={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}`)}
                     onRemove={() => void confirmDelete(row)}
-                    busy={guard.busy}
+                    busy={write.busy}
                   />
                 </li>
               ))}
