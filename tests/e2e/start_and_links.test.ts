@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, arriveAt, launchBrowser, openApp, resetBackend, setFaults, signInThroughApp, submitSignIn, typeAddress } from './browser';
+import { appUrl, arriveAt, launchBrowser, openApp, resetBackend, setFaults, shot, signInThroughApp, submitSignIn, typeAddress } from './browser';
 import { latinInErrors, malformed } from './fixtures/fault_screens';
 import { teacherInvitation } from './fixtures/invite_session';
 
@@ -50,6 +50,9 @@ describe('Latin fields', () => {
     expect(widths.features).toBe('normal');
     expect(widths.own).toBeCloseTo(widths.ascii, 1);
     expect(await field.inputValue()).toBe('stu104');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('3_vi5Oa2');
+    await page.getByRole('button', { name: 'نمایش رمز عبور' }).click();
+    await shot(page, 'sign-in with Latin digits');
     expect(errors).toEqual([]);
   });
 });
@@ -89,6 +92,7 @@ describe('start-up', () => {
     const { token } = await parentInvitation();
     const { page, errors } = await openApp(browser, address(token));
     await page.getByRole('heading', { name: landingTitle }).waitFor();
+    await shot(page, `invitation landing opened as ${_form}`);
     expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'دعوت'))).toBe(true);
     expect(errors).toEqual([]);
   });
