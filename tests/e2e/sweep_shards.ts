@@ -26,6 +26,8 @@ type Open = ReturnType<typeof filePagePool>['open'];
 interface Unit {
   readonly suite: string;
   readonly name: string;
+  /** The pages it drives at once: what its time grows with on a busy machine. */
+  readonly weight: number;
   run(open: Open): Promise<void>;
 }
 
@@ -35,6 +37,7 @@ const routeUnits: Unit[] = [
   {
     suite: 'every route of the table',
     name: 'has a visitor and seeded values for its parameters',
+    weight: 1,
     run: async (open) => {
       const { page } = await open('signedOut');
       const routes = await appRoutes(page);
@@ -46,6 +49,7 @@ const routeUnits: Unit[] = [
     Array.from({ length: walkSlices }, (_, slice): Unit => ({
       suite: 'every route of the table',
       name: `opens for ${visitor} without a fault, blank page or error page (part ${slice + 1} of ${walkSlices})`,
+      weight: 1,
       run: async (open) => {
         const { page, errors } = await open(visitor);
         const visits = (visitsByVisitor(await appRoutes(page)).get(visitor) ?? []).filter((_, i) => i % walkSlices === slice);
@@ -71,6 +75,7 @@ function faultUnits(group: string, rows: readonly Row[]): Unit[] {
     ...failures.map(([name, fault, lines]): Unit => ({
       suite,
       name: `${name}: the failure view, a working retry, every typed value kept`,
+      weight: rows.length,
       run: async (open) =>
         expectNone(
           await sweep(
@@ -87,6 +92,7 @@ function faultUnits(group: string, rows: readonly Row[]): Unit[] {
     ...malformed.map(([name, fault]): Unit => ({
       suite,
       name: `malformed data (${name}): the page stands`,
+      weight: rows.length,
       run: async (open) =>
         expectNone(
           await sweep(rows, fault, openRow(open), async ({ row, opened: { page } }) => {
@@ -98,22 +104,32 @@ function faultUnits(group: string, rows: readonly Row[]): Unit[] {
     {
       suite,
       name: 'a call that hangs: the loading view, the form kept',
+      weight: rows.length,
       run: async (open) => expectNone(await sweep(rows, hang, openRow(open), ({ row, opened: { page } }, fixture) => row.waiting(page, fixture))),
     },
   ];
 }
 
+const weightOf = (units: readonly Unit[]) => units.reduce((sum, unit) => sum + unit.weight, 0);
+
 /**
  * A group's tests stay in one file, where its rows' browser contexts keep their
- * cache from test to test; each bundle goes to the file with the fewest tests so far.
+ * cache from test to test, unless the group outweighs a file's share; heaviest
+ * first, each piece goes to the file that is lightest so far.
  */
 function deal(bundles: readonly (readonly Unit[])[]): Unit[][] {
-  const shards: Unit[][] = Array.from({ length: shardCount }, () => []);
-  for (const bundle of [...bundles].sort((a, b) => b.length - a.length)) {
-    const lightest = shards.reduce((best, shard) => (shard.length < best.length ? shard : best));
-    lightest.push(...bundle);
+  const share = weightOf(bundles.flat()) / shardCount;
+  const pieces = bundles.flatMap((bundle) => {
+    const size = Math.ceil(bundle.length / Math.ceil(weightOf(bundle) / share));
+    return Array.from({ length: Math.ceil(bundle.length / size) }, (_, i) => bundle.slice(i * size, (i + 1) * size));
+  });
+  const shards = Array.from({ length: shardCount }, () => ({ units: [] as Unit[], weight: 0 }));
+  for (const piece of pieces.sort((a, b) => weightOf(b) - weightOf(a))) {
+    const lightest = shards.reduce((best, shard) => (shard.weight < best.weight ? shard : best));
+    lightest.units.push(...piece);
+    lightest.weight += weightOf(piece);
   }
-  return shards;
+  return shards.map((shard) => shard.units);
 }
 
 const shards = deal([...routeUnits.map((unit) => [unit]), ...groups.map(([group, rows]) => faultUnits(group, rows))]);

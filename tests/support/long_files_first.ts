@@ -1,7 +1,8 @@
 import { relative } from 'node:path';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
-const sweepShardFile = /[\\/]sweep_\d+\.test\.ts$/;
+const sweepShardFile = /[\\/]sweep_(\d+)\.test\.ts$/;
+const shardNumber = (spec: TestSpecification) => Number(sweepShardFile.exec(spec.moduleId)?.[1]);
 
 /**
  * The default order, except that sweep files with no recorded run go first:
@@ -13,7 +14,8 @@ export default class LongFilesFirst extends BaseSequencer {
     const sorted = await super.sort(files);
     const known = (spec: TestSpecification) =>
       this.ctx.cache.getFileTestResults(`${spec.project.name}:${relative(this.ctx.config.root, spec.moduleId)}`) !== undefined;
-    const first = sorted.filter((spec) => sweepShardFile.test(spec.moduleId) && !known(spec));
+    // In shard order: the sweep deals its heaviest tests to the first files.
+    const first = sorted.filter((spec) => sweepShardFile.test(spec.moduleId) && !known(spec)).sort((a, b) => shardNumber(a) - shardNumber(b));
     return [...first, ...sorted.filter((spec) => !first.includes(spec))];
   }
 }
