@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, launchBrowser, resetBackend } from './browser';
+import { apiUrl, launchBrowser, resetBackend, setFaults, typeAddress } from './browser';
 import { pagePool } from './fixtures/app_routes';
-import { button, makeFixture, patience, screens, type Call } from './fixtures/fault_screens';
+import { button, makeFixture, patience, retryText, screens, seen, type Call } from './fixtures/fault_screens';
 
 let browser: Browser;
 const pool = pagePool(() => browser);
@@ -49,12 +49,56 @@ describe('two taps on a send button in one task', () => {
     const call = row.calls[0]!;
     const sent = countRequests(page, call);
     const answered = page.waitForResponse((r) => r.request().method() === call.method && r.url().startsWith(apiUrl() + call.pathPrefix), patience);
-    // Both clicks run before React can draw the busy state.
-    await button(page, sendButtons[row.name]!).evaluate((element: HTMLElement) => {
-      element.click();
-      element.click();
-    });
+    await doubleClick(page, sendButtons[row.name]!);
     await answered;
+    await page.waitForLoadState('networkidle');
+    expect(sent.count).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Two clicks on the button in one task, before React can draw the busy state. */
+async function doubleClick(page: Page, name: string): Promise<void> {
+  await button(page, name).evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+describe('two taps in one task, beyond the forms of the sweep', () => {
+  it('saving a picked picture sends one profile change and one upload', async () => {
+    const { page, errors } = await pool.open('parent', 'picture');
+    await typeAddress(page, '/account');
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'تغییر تصویر').click();
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      canvas.getContext('2d')!.fillRect(0, 0, 40, 40);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await page.getByTestId('pending-avatar').locator('img').waitFor();
+    const patches = countRequests(page, { method: 'PATCH', pathPrefix: '/account' });
+    const uploads = countRequests(page, { method: 'POST', pathPrefix: '/account/avatar' });
+    await doubleClick(page, 'ذخیره');
+    await seen(page, 'پروفایل ذخیره شد');
+    await page.waitForLoadState('networkidle');
+    expect([patches.count, uploads.count]).toEqual([1, 1]);
+    expect(errors).toEqual([]);
+  });
+
+  it("the invitation page's retry asks for one new invitation", async () => {
+    const { page, errors } = await pool.open('teacher', 'invitation');
+    const call = { method: 'POST', pathPrefix: '/invites' } as const;
+    await setFaults([{ ...call, fault: { kind: 'status', status: 500 } }]);
+    await typeAddress(page, '/teacher/invite?studentProfileId=105&type=parent_link&classId=51');
+    await button(page, retryText).waitFor(patience);
+    await setFaults([]);
+    const sent = countRequests(page, call);
+    await doubleClick(page, retryText);
+    await seen(page, 'لینک دعوت');
     await page.waitForLoadState('networkidle');
     expect(sent.count).toBe(1);
     expect(errors).toEqual([]);
