@@ -142,6 +142,17 @@ describe('the teacher class sheets and dialogs', () => {
       },
     },
     { name: 'pupil removal dialog', location: '/teacher/students', open: (page) => top(page, '/teacher/students').getByRole('button', { name: 'حذف از کلاس: سارا کریمی' }).click() },
+    { name: 'profile, more-settings sheet', location: '/teacher/profile', open: (page) => top(page, '/teacher/profile').getByRole('button', { name: /تنظیمات بیشتر/ }).click() },
+    {
+      name: 'profile, account deletion dialog',
+      location: '/teacher/profile',
+      open: async (page) => {
+        await top(page, '/teacher/profile').getByRole('button', { name: /امنیت حساب/ }).click();
+        await page.getByRole('button', { name: 'حذف حساب' }).click();
+        await page.getByRole('dialog', { name: 'حذف حساب' }).waitFor();
+      },
+    },
+    { name: 'profile, about dialog', location: '/teacher/profile', open: (page) => top(page, '/teacher/profile').getByRole('button', { name: /درباره برنامه/ }).click() },
     { name: 'chart filter sheet, pupils', location: '/teacher', open: (page) => top(page, '/teacher').getByRole('button', { name: 'همه دانش‌آموزان' }).click() },
     {
       name: 'chart filter sheet, classes ticked',

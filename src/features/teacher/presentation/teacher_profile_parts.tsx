@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -125,12 +126,14 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
 function SheetRow({ icon, label, onTap, danger = false }: { icon: IconCode; label: string; onTap: () => void; danger?: boolean }) {
   const color = danger ? palette.alarm : palette.text;
   return (
-    <ListItemButton onClick={onTap} sx={{ borderRadius: '12px' }}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <AppIcon icon={icon} size={22} color={color} />
-      </ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { color, fontWeight: 600 } } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ borderRadius: '12px' }}>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <AppIcon icon={icon} size={22} color={color} />
+        </ListItemIcon>
+        <ListItemText primary={label} slotProps={{ primary: { sx: { color, fontWeight: 600 } } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -151,10 +154,8 @@ export function useTeacherSettings(showSnack: (message: string) => void) {
     () =>
       presentMore((close) => (
         <SheetFrame title="تنظیمات بیشتر" onClose={() => close(undefined)}>
-          <div style={{ padding: '0 12px' }}>
-            <BiometricSetting showSnack={showSnack} />
-          </div>
           <List disablePadding>
+            <BiometricSetting showSnack={showSnack} />
             <SheetRow icon={IconCodes.book} label="فهرست سال، پایه و درس‌ها" onTap={() => close('catalog')} />
             <SheetRow icon={IconCodes.bell} label="اعلان‌ها" onTap={() => close('alerts')} />
           </List>
@@ -167,10 +168,8 @@ export function useTeacherSettings(showSnack: (message: string) => void) {
     () =>
       presentSecurity((close) => (
         <SheetFrame title="امنیت حساب" onClose={() => close(undefined)}>
-          <div style={{ padding: '0 12px' }}>
-            <BiometricSetting showSnack={showSnack} />
-          </div>
           <List disablePadding>
+            <BiometricSetting showSnack={showSnack} />
             <SheetRow icon={IconCodes.trash} label="حذف حساب" danger onTap={() => close('delete')} />
           </List>
         </SheetFrame>
