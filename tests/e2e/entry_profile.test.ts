@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake_backend/seed/users';
 import { apiUrl, arriveAt, launchBrowser, openApp, openLocation, resetBackend, shot, signInThroughApp } from './browser';
+import { widePng } from './fixtures/png';
 
 
 let browser: Browser;
@@ -36,24 +37,6 @@ async function openProfileAs(email: string, home: string): Promise<{ page: Page;
   const opened = await openAccountAs(email, home);
   await opened.page.getByRole('heading', { name: 'پروفایل من' }).waitFor();
   return opened;
-}
-
-/** A 1600 x 900 picture, wider than the upload limit. */
-async function widePng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 900;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2F9E6B';
-    context.fillRect(0, 0, 1600, 900);
-    context.fillStyle = '#FFFFFF';
-    context.beginPath();
-    context.arc(800, 450, 300, 0, Math.PI * 2);
-    context.fill();
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 describe('the account profile', () => {

@@ -4,6 +4,7 @@ import { demoPassword } from '../../fake_backend/seed/users';
 import { apiUrl, arriveAt, launchBrowser, openApp, openLocation, resetBackend, setFaults, shot, signInThroughApp } from './browser';
 import { recordCalls } from './fixtures/api_calls';
 import { api } from './fixtures/invite_session';
+import { widePng } from './fixtures/png';
 import { tokenOf } from './fixtures/review_session';
 
 let browser: Browser;
@@ -27,20 +28,6 @@ async function openProfile() {
   await arriveAt(opened.page, '/teacher/profile');
   await nameField(opened.page).waitFor();
   return opened;
-}
-
-/** A 1600 × 900 PNG drawn in the page. */
-async function widePng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 900;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2F9E6B';
-    context.fillRect(0, 0, 1600, 900);
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 describe('teacher profile', () => {

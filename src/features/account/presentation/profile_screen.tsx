@@ -14,7 +14,6 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { ApiException } from '../../../core/network/api_exception';
 import { errorText } from '../../../core/network/error_text';
 import { imagePickerProvider } from '../../../core/platform/image_picker';
-import { PictureError } from '../../../core/platform/picture_error';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
@@ -32,6 +31,7 @@ import { useMounted } from '../../auth/presentation/use_mounted';
 import { BiometricSetting } from './biometric_setting';
 import { DeleteAccountDialog, type DeleteAccountAnswer } from './delete_account_dialog';
 import { PendingAvatar } from './pending_avatar';
+import { checkedProfile, pickProfilePicture, saveProfileAndPicture } from './profile_edit';
 
 const avatarRadius = 42;
 
@@ -82,29 +82,22 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
   const isPupil = user.roles.includes('student');
 
   const _pickAvatar = async () => {
-    try {
-      const bytes = await picker.pickFromGallery({ quality: 85, maxWidth: 1200 });
-      if (bytes && mounted.current) setPending(bytes);
-    } catch (e) {
-      if (mounted.current) setError(e instanceof PictureError ? e.message : errorText(e));
-    }
+    const picked = await pickProfilePicture(picker);
+    if (!mounted.current) return;
+    if (picked.error !== undefined) setError(picked.error);
+    else if (picked.bytes) setPending(picked.bytes);
   };
 
   const _save = async () => {
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      setError('نام الزامی است');
-      return;
-    }
-    if (gender !== 'male' && gender !== 'female') {
-      setError('جنسیت را انتخاب کنید');
+    const checked = checkedProfile(name, gender);
+    if ('error' in checked) {
+      setError(checked.error);
       return;
     }
     setBusy(true);
     setError(undefined);
     try {
-      await controller.saveProfile(gender, trimmed);
-      if (pending) await controller.uploadAvatar(pending);
+      await saveProfileAndPicture(controller, checked, pending);
       if (!mounted.current) return;
       setPending(undefined);
       showSnack('پروفایل ذخیره شد');

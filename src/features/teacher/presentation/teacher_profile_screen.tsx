@@ -9,7 +9,6 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { asJsonList, asJsonMap } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { imagePickerProvider } from '../../../core/platform/image_picker';
-import { PictureError } from '../../../core/platform/picture_error';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard } from '../../../core/widgets/desk_card_style';
@@ -22,6 +21,7 @@ import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
 import { DeleteAccountDialog, type DeleteAccountAnswer } from '../../account/presentation/delete_account_dialog';
 import { PendingAvatar } from '../../account/presentation/pending_avatar';
+import { checkedProfile, pickProfilePicture, saveProfileAndPicture } from '../../account/presentation/profile_edit';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
 import { useMounted } from '../../auth/presentation/use_mounted';
@@ -64,28 +64,21 @@ function ProfileBody({ user }: { user: User }) {
   const shownName = name.trim() === '' ? user.name : name.trim();
 
   const _pickAvatar = async () => {
-    try {
-      const bytes = await picker.pickFromGallery({ quality: 85, maxWidth: 1200 });
-      if (bytes && mounted.current) setPending(bytes);
-    } catch (e) {
-      if (mounted.current) setError(e instanceof PictureError ? e.message : errorText(e));
-    }
+    const picked = await pickProfilePicture(picker);
+    if (!mounted.current) return;
+    if (picked.error !== undefined) setError(picked.error);
+    else if (picked.bytes) setPending(picked.bytes);
   };
 
   const _save = async () => {
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      setError('نام الزامی است');
-      return;
-    }
-    if (gender !== 'male' && gender !== 'female') {
-      setError('جنسیت را انتخاب کنید');
+    const checked = checkedProfile(name, gender);
+    if ('error' in checked) {
+      setError(checked.error);
       return;
     }
     setError(undefined);
     try {
-      await controller.saveProfile(gender, trimmed);
-      if (pending) await controller.uploadAvatar(pending);
+      await saveProfileAndPicture(controller, checked, pending);
       if (!mounted.current) return;
       setPending(undefined);
       showSnack('پروفایل ذخیره شد');
