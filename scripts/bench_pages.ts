@@ -43,7 +43,14 @@ export const benchPages: readonly BenchPage[] = [
   {
     email: 'parent@meravok.test',
     location: `/parent/children/101?name=${encodeURIComponent('سارا کریمی')}`,
-    expected: [...parentDesk, 'GET /parent/children/101/analytics', 'GET /parent/children/101/papers', 'GET /parent/children/101/engagement?days=30'],
+    expected: [
+      ...parentDesk,
+      'GET /parent/children/101/analytics',
+      'GET /parent/children/101/papers',
+      'GET /parent/children/101/engagement?days=30',
+      // The seeded papers' pictures, each fetched once with the session.
+      ...[3001, 3002, 3003, 3004, 3005].map((id) => `GET /files/paper-${id}.png`),
+    ],
   },
   { email: 'student@meravok.test', expected: ['GET /auth/me', 'GET /student/me/progress', 'GET /alerts', 'GET /engagement/me?days=30'] },
   { email: 'principal@meravok.test', expected: ['GET /auth/me', 'GET /manager/workspace', 'GET /alerts'] },
@@ -53,8 +60,17 @@ export const benchPages: readonly BenchPage[] = [
     expected: ['GET /auth/me', 'GET /manager/workspace', 'GET /alerts'],
   },
   { email: 'reviewer@meravok.test' },
-  { email: 'reviewer@meravok.test', location: '/teacher/requests' },
-  { email: 'reviewer@meravok.test', location: '/teacher/connections' },
+  // On a reload the reviewer's pages stand on the desk home (dashboard, alerts) beneath them.
+  {
+    email: 'reviewer@meravok.test',
+    location: '/teacher/requests',
+    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /teacher/requests?status=pending', 'GET /manager/requests?status=pending'],
+  },
+  {
+    email: 'reviewer@meravok.test',
+    location: '/teacher/connections',
+    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /admin/connections'],
+  },
   // The teacher's tabs sit on the desk home (route chain), whose own requests come on top.
   { email: 'teacher@meravok.test', location: '/teacher/classes', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
   {
