@@ -198,6 +198,23 @@ describe('the teacher class sheets and dialogs', () => {
   });
 });
 
+describe('the catalog, class form and assessment pages', () => {
+  it.each([
+    ['/teacher/catalog', '1405-1406'],
+    ['/teacher/classes/new', 'اطلاعات اصلی'],
+    ['/teacher/classes/51/edit', 'تعداد دانش‌آموزان'],
+    ['/teacher/enrollments/201', 'MATH'],
+    ['/teacher/enrollments/201/subjects/41', 'فهرست ارزیابی‌ها'],
+    ['/teacher/enrollments/201/subjects/41/add?assessmentId=2003', 'ویرایش ارزیابی'],
+  ])('%s passes axe', async (location, ready) => {
+    const { page } = await pool.open('teacher');
+    await typeAddress(page, location);
+    await page.locator('[data-page-location]:not([aria-hidden])').last().getByText(ready).first().waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+    expect((await audit(page)).join('\n')).toBe('');
+  });
+});
+
 describe('the catalog, class form and assessment sheets and dialogs', () => {
   const onTop = (page: Page) => page.locator('[data-page-location]:not([aria-hidden])').last();
   const tap = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true }).click();
