@@ -79,7 +79,7 @@ export function TeacherStudentsScreen() {
         <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>
           دانش‌آموز را انتخاب کنید تا دروس و ارزیابی‌ها را ببینید.
         </p>
-        <TeacherSearchField value={query} onChange={(text) => setQuery(text.trim())} placeholder="جستجوی نام، کلاس یا شناسه…" />
+        <TeacherSearchField value={query} onChange={setQuery} placeholder="جستجوی نام، کلاس یا شناسه…" />
         <div style={{ marginTop: 16 }}>
           {rows.length === 0 ? (
             <EmptyState
