@@ -181,6 +181,13 @@ describe('teacher pupil list', () => {
     expect(names.indexOf('پریا صادقی')).toBeGreaterThan(-1);
     expect(names.indexOf('پریا صادقی')).toBeLessThan(names.indexOf('ترانه بهرامی'));
     await shot(page, 'teacher_pupil_list');
+    // Typed key by key: the blank between the words stays in the field.
+    const search = page.getByRole('textbox', { name: 'جستجوی نام، کلاس یا شناسه…' });
+    await search.pressSequentially('سارا کریمی');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await search.inputValue()).toBe('سارا کریمی');
+    await search.fill('');
+    await cards.nth(14).waitFor();
 
     await page.getByRole('button', { name: 'حذف از کلاس: ترانه بهرامی' }).click();
     const dialog = page.getByRole('dialog');
