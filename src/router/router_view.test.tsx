@@ -26,7 +26,7 @@ describe('the teacher shell', () => {
   ];
 
   it('shows the bar on exactly the seven tab pages', async () => {
-    const { router, view } = routerHarness({ user: reviewer, at: '/teacher' });
+    const { router, view } = await routerHarness({ user: reviewer, at: '/teacher' });
     const screen = await render(view);
     const bar = screen.getByTestId('desk-nav-AppDesk.teacher');
     for (const path of [...tabs, ...others]) {
@@ -39,7 +39,7 @@ describe('the teacher shell', () => {
   });
 
   it('a tap on a bar item goes to its tab page and highlights it', async () => {
-    const { router, view } = routerHarness({ user: reviewer, at: '/teacher' });
+    const { router, view } = await routerHarness({ user: reviewer, at: '/teacher' });
     const screen = await render(view);
     await screen.getByRole('button', { name: 'کلاس‌ها' }).click();
     expect(router.state.location).toBe('/teacher/classes');
@@ -80,7 +80,7 @@ const formRoutes = [pageRoute('/list', () => <ListPage />), pageRoute('/form', (
 
 describe('the page stack', () => {
   it('a pushed form returns true on save, and the page beneath reloads only then', async () => {
-    const { lifecycle, view } = routerHarness({ routes: formRoutes, at: '/list' });
+    const { lifecycle, view } = await routerHarness({ routes: formRoutes, at: '/list' });
     const screen = await render(view);
     await screen.getByRole('button', { name: 'افزودن' }).click();
     await expect.element(screen.getByText('فرم')).toBeVisible();
@@ -92,7 +92,7 @@ describe('the page stack', () => {
   });
 
   it('a page under a pushed page keeps what was typed, hidden and out of reach meanwhile', async () => {
-    const { router, view } = routerHarness({ routes: formRoutes, at: '/list' });
+    const { router, view } = await routerHarness({ routes: formRoutes, at: '/list' });
     const screen = await render(view);
     await screen.getByLabelText('یادداشت').fill('سلام دنیا');
     await screen.getByRole('button', { name: 'افزودن' }).click();
@@ -104,9 +104,9 @@ describe('the page stack', () => {
   });
 
   it('a deep link to a nested page pops to its parent', async () => {
-    const { lifecycle, router, view } = routerHarness({ user: reviewer, at: '/teacher/classes/12/edit' });
+    const { lifecycle, router, view } = await routerHarness({ user: reviewer, at: '/teacher/classes/12/edit' });
     const screen = await render(view);
-    await expect.element(screen.getByText('ClassFormScreen')).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-page-location="/teacher/classes/12/edit"]:not([aria-hidden])')).not.toBeNull();
     lifecycle.pressBack();
     await expect.poll(() => document.querySelector('[data-page-location="/teacher/classes/12"]:not([aria-hidden])')).not.toBeNull();
     expect(router.state.location).toBe('/teacher/classes/12');
@@ -115,9 +115,9 @@ describe('the page stack', () => {
   });
 
   it('slides a standard page in, and shows a no-transition page at once', async () => {
-    const { router, view } = routerHarness({ user: reviewer, at: '/teacher' });
-    const screen = await render(view);
-    await expect.element(screen.getByText('TeacherDashboardScreen')).toBeVisible();
+    const { router, view } = await routerHarness({ user: reviewer, at: '/teacher' });
+    await render(view);
+    await expect.poll(() => document.querySelector('[data-page-location="/teacher"]:not([aria-hidden])')).not.toBeNull();
     const layerOf = (location: string) => document.querySelector(`[data-page-location="${location}"]`);
     router.go('/teacher/reports');
     await expect.poll(() => layerOf('/teacher/reports')).not.toBeNull();
@@ -129,7 +129,7 @@ describe('the page stack', () => {
 
   it('on the home screen one back warns, a second within two seconds leaves', async () => {
     const routes = [pageRoute('/home', () => <DoubleBackExit><p>خانه</p></DoubleBackExit>)];
-    const { lifecycle, view } = routerHarness({ routes, at: '/home' });
+    const { lifecycle, view } = await routerHarness({ routes, at: '/home' });
     const screen = await render(view);
     await expect.element(screen.getByText('خانه')).toBeVisible();
     lifecycle.pressBack();
@@ -140,9 +140,9 @@ describe('the page stack', () => {
   });
 
   it('an unapproved teacher: back on the application page leaves the app, with no back button shown', async () => {
-    const { lifecycle, router, view } = routerHarness({ user: testUser(['teacher'], { teacherStatus: 'pending' }), at: '/teacher' });
+    const { lifecycle, router, view } = await routerHarness({ user: testUser(['teacher'], { teacherStatus: 'pending' }), at: '/teacher' });
     const screen = await render(view);
-    await expect.element(screen.getByText('TeacherApplicationScreen')).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-page-location="/teacher/application"]:not([aria-hidden])')).not.toBeNull();
     expect(router.snapshot.stack).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'برگشت' }).query()).toBeNull();
     lifecycle.pressBack();

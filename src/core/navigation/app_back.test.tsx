@@ -5,7 +5,7 @@ import { testUser } from '../../router/testing/users';
 
 describe('the app bar back button', () => {
   it('is there at once, gains the back tooltip, and goes back', async () => {
-    const { router, view } = routerHarness({ user: testUser(['teacher'], { teacherStatus: 'approved' }), at: '/teacher/classes/5' });
+    const { router, view } = await routerHarness({ user: testUser(['teacher'], { teacherStatus: 'approved' }), at: '/teacher/classes/5' });
     const screen = await render(view);
     const back = screen.getByRole('button', { name: 'برگشت' });
     await expect.element(back).toBeVisible();

@@ -22,7 +22,7 @@ function DeskHome() {
 
 describe('DeskTabScroller', () => {
   it('scrolls the desk home to the section its tab names, and back to the top without one', async () => {
-    const { router, view } = routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
+    const { router, view } = await routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
     const screen = await render(view);
     const scroller = screen.getByTestId('scroller').element();
     router.go('/parent?tab=notes');
@@ -32,7 +32,7 @@ describe('DeskTabScroller', () => {
   });
 
   it('a section that is not on screen is left alone', async () => {
-    const { view } = routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
+    const { view } = await routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
     const screen = await render(view);
     const scroller = screen.getByTestId('scroller').element();
     DeskScroll.ensureVisible('badges');

@@ -5,9 +5,11 @@ import { ContainerScope } from '../../core/di/container_scope';
 import { queryClientProvider } from '../../core/di/query_client';
 import { appLifecycleProvider } from '../../core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../core/platform/app_lifecycle_fake';
+import { FakePreferenceStore } from '../../core/platform/preference_store_fake';
+import { AppPrefs } from '../../core/storage/app_prefs';
 import { AppThemeScope } from '../../core/theme/app_theme_scope';
 import type { AuthController } from '../../features/auth/data/auth_controller';
-import { authControllerProvider } from '../../features/auth/data/auth_providers';
+import { appPrefsProvider, authControllerProvider } from '../../features/auth/data/auth_providers';
 import { AuthState } from '../../features/auth/data/auth_state';
 import type { User } from '../../features/auth/domain/user';
 import { AppRouter } from '../app_router';
@@ -33,7 +35,7 @@ export interface Harness {
  * The router view with a fake lifecycle and the theme: over the app's routes
  * and redirect rules for `user`, or over `routes` without any rules.
  */
-export function routerHarness(options: { user?: User; routes?: readonly RouteConfig[]; at: string }): Harness {
+export async function routerHarness(options: { user?: User; routes?: readonly RouteConfig[]; at: string }): Promise<Harness> {
   const session = fixedSession(options.user);
   const prefs = { onboardingSeen: true, skipConnection: false };
   const router = new AppRouter({
@@ -47,6 +49,7 @@ export function routerHarness(options: { user?: User; routes?: readonly RouteCon
     overrideWith(goRouterProvider, router),
     overrideWith(appLifecycleProvider, lifecycle),
     overrideWith(authControllerProvider, session),
+    overrideWith(appPrefsProvider, await AppPrefs.init(new FakePreferenceStore())),
   ]);
   // Real screens in the table read providers; without a backend they show their error views.
   const view = (
