@@ -119,6 +119,23 @@ describe('the forms with what they refuse before sending', () => {
   });
 });
 
+describe('the class list, class page, pupil list and pupil pages', () => {
+  it.each([
+    ['/teacher/classes', 'پنجم ب'],
+    ['/teacher/classes/51', 'ترانه بهرامی'],
+    ['/teacher/students', 'ترانه بهرامی'],
+    ['/teacher/classes/51/students/new', 'جنسیت'],
+    ['/teacher/enrollments/201/edit', 'شناسه ورود'],
+    ['/teacher/enrollments/201/parent-notes?studentProfileId=101', 'پیشرفت در ریاضی'],
+  ])('%s passes axe', async (location, ready) => {
+    const { page } = await pool.open('teacher');
+    await typeAddress(page, location);
+    await page.locator('[data-page-location]:not([aria-hidden])').last().getByText(ready).first().waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+    expect((await audit(page)).join('\n')).toBe('');
+  });
+});
+
 describe('the teacher class sheets and dialogs', () => {
   const top = (page: Page, location: string) => page.locator(`[data-page-location="${location}"]:not([aria-hidden])`);
   it.each<{ name: string; location: string; open: (page: Page) => Promise<void> }>([

@@ -169,7 +169,11 @@ function PupilForm({ title, initial, classId, enrollmentId }: PupilFormProps) {
               <span dir="ltr" style={latinText}>{`${nationalId.length}/10`}</span>
             </span>
           }
-          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', maxLength: 10, style: latinText } }}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', dir: 'ltr', maxLength: 10, style: latinText },
+            // The locked field's hint must stay readable: the disabled grey reads 2.7:1.
+            formHelperText: { sx: { '&.Mui-disabled': { color: palette.textSecondary } } },
+          }}
           fullWidth
         />
         {error !== undefined && (
