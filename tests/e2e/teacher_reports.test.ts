@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoPassword } from '../../fake_backend/seed/users';
 import { faDigits, formatJalali } from '../../src/core/format/jalali';
 import { comparePersian } from '../../src/core/format/persian_text';
-import { apiUrl, arriveAt, launchBrowser, locationOf, openLocation, resetBackend, setFaults, shot } from './browser';
+import { arriveAt, launchBrowser, locationOf, openLocation, resetBackend, setFaults, shot } from './browser';
 import { pagePool } from './fixtures/app_routes';
+import { api } from './fixtures/invite_session';
+import { tokenOf } from './fixtures/review_session';
 
 // Room for a slow reload while other files run beside this one.
 const patience = { timeout: 10_000 };
@@ -23,15 +24,7 @@ afterEach(async () => {
 
 /** What the stand-in backend answers the teacher on a path. */
 async function backendData<T>(path: string): Promise<T> {
-  const api = apiUrl();
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'teacher@meravok.test', password: demoPassword, device_name: 'e2e' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const answer = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
-  return ((await answer.json()) as { data: T }).data;
+  return api<T>('GET', path, await tokenOf('teacher@meravok.test'));
 }
 
 const tile = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
