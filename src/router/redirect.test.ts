@@ -204,8 +204,11 @@ const locations = [
 
 const hasDesk = (c: Case) => !c.user || c.user.isReviewer || ['teacher', 'parent', 'student', 'manager'].includes(c.user.primaryRole);
 
+// Thousands of users times every location: about a second alone, far more on a busy machine.
+const exhaustiveTimeout = 60_000;
+
 describe('every user on every location', () => {
-  it('ends within five redirects on a location the rules let stand', () => {
+  it('ends within five redirects on a location the rules let stand', { timeout: exhaustiveTimeout }, () => {
     for (const c of everyCase()) {
       for (const location of locations) {
         const end = resolve(c, location);
@@ -215,7 +218,7 @@ describe('every user on every location', () => {
     }
   });
 
-  it('ends where the rules as first written end, wherever those did not loop', () => {
+  it('ends where the rules as first written end, wherever those did not loop', { timeout: exhaustiveTimeout }, () => {
     for (const c of everyCase()) {
       if (!hasDesk(c)) continue;
       for (const location of locations) {

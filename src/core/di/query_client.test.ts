@@ -1,5 +1,5 @@
 import { QueryClient, QueryObserver, queryOptions, type QueryKey } from '@tanstack/react-query';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Container, provider } from './container';
 import { containerOf, createQueryClient, derivedFrom, invalidateProviders } from './query_client';
 
@@ -48,7 +48,8 @@ function watch<T>(client: QueryClient, options: ReturnType<typeof queryOptions<T
   return { observer, stop, result: () => observer.getCurrentResult() };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Until no query of the client is fetching (a watcher starts its fetch as it subscribes). */
+const settle = (client: QueryClient) => vi.waitFor(() => expect(client.isFetching()).toBe(0), { timeout: 10_000, interval: 5 });
 
 describe('createQueryClient', () => {
   it('belongs to the container it was made for', () => {
@@ -61,7 +62,7 @@ describe('createQueryClient', () => {
     const { client, src } = setup();
     src.failing.add('base');
     const w = watch(client, base());
-    await settle();
+    await settle(client);
     expect(w.result().status).toBe('error');
     expect(src.calls).toEqual(['base']);
     w.stop();
@@ -71,9 +72,9 @@ describe('createQueryClient', () => {
     const { client, src } = setup();
     const a = watch(client, base());
     const b = watch(client, base());
-    await settle();
+    await settle(client);
     const c = watch(client, base());
-    await settle();
+    await settle(client);
     expect(src.calls).toEqual(['base']);
     expect(c.result().data).toBe(0);
     [a, b, c].forEach((w) => w.stop());
@@ -82,12 +83,11 @@ describe('createQueryClient', () => {
   it('drops a value as soon as nothing watches it', async () => {
     const { client, src } = setup();
     const a = watch(client, base());
-    await settle();
+    await settle(client);
     a.stop();
-    await settle();
-    expect(client.getQueryCache().find({ queryKey: ['t', 'base'] })).toBeUndefined();
+    await vi.waitFor(() => expect(client.getQueryCache().find({ queryKey: ['t', 'base'] })).toBeUndefined());
     const b = watch(client, base());
-    await settle();
+    await settle(client);
     expect(src.calls).toEqual(['base', 'base']);
     b.stop();
   });
@@ -96,7 +96,7 @@ describe('createQueryClient', () => {
     const { client, src } = setup();
     src.values['base'] = 4;
     const w = watch(client, base());
-    await settle();
+    await settle(client);
     src.failing.add('base');
     const reload = invalidateProviders(client, base());
     expect(w.result()).toMatchObject({ data: 4, status: 'success', isFetching: true });
@@ -112,7 +112,7 @@ describe('invalidateProviders', () => {
     const { client, src } = setup();
     src.values = { base: 1, doubled: 0, summed: 0 };
     const watchers = [watch(client, summed()), watch(client, doubled()), watch(client, base())];
-    await settle();
+    await settle(client);
     expect(watchers[0]?.result().data).toBe(3);
     src.calls = [];
     src.values['base'] = 10;
@@ -125,7 +125,7 @@ describe('invalidateProviders', () => {
   it('recomputes a derived value whose source nobody watches, fetching the source once', async () => {
     const { client, src } = setup();
     const w = watch(client, summed());
-    await settle();
+    await settle(client);
     src.calls = [];
     await invalidateProviders(client, base());
     expect(src.calls.filter((c) => c === 'base')).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('invalidateProviders', () => {
   it('orders the given providers by what derives from what', async () => {
     const { client, src } = setup();
     const watchers = [watch(client, doubled()), watch(client, base())];
-    await settle();
+    await settle(client);
     src.calls = [];
     src.values['base'] = 5;
     await invalidateProviders(client, doubled(), base());
@@ -149,7 +149,7 @@ describe('invalidateProviders', () => {
     const { client, src } = setup();
     const other = queryOptions({ queryKey: ['u'] as QueryKey, queryFn: ({ client: c }) => source(c).read('other') });
     const watchers = [watch(client, other), watch(client, base())];
-    await settle();
+    await settle(client);
     src.calls = [];
     await invalidateProviders(client, base());
     expect(src.calls).toEqual(['base']);

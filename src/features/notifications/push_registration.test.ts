@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../fake_backend/server';
 import { ApiClient } from '../../core/network/api_client';
 import { FakePushMessaging } from '../../core/platform/push_fake';
@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 
 const devicePosts = () => backend.log.filter((r) => r.path === '/devices');
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('syncPushToken', () => {
   it('asks for permission, then registers the token for android', async () => {
@@ -64,7 +63,7 @@ describe('syncPushToken', () => {
     expect(push.refreshListenerCount).toBe(1);
     backend.log.length = 0;
     push.refresh('rotated-token');
-    await settle();
+    await vi.waitFor(() => expect(backend.db.devices.some((d) => d.token === 'rotated-token')).toBe(true));
     expect(devicePosts().map((r) => r.body)).toEqual([{ token: 'rotated-token', platform: 'android' }]);
   });
 
@@ -75,8 +74,7 @@ describe('syncPushToken', () => {
     const other = new ApiClient({ readToken: async () => otherToken }, { baseUrl: backend.apiUrl });
     await syncPushToken(other, push);
     push.refresh('after-switch');
-    await settle();
-    expect(backend.db.devices.find((d) => d.token === 'after-switch')?.userId).toBe(3);
+    await vi.waitFor(() => expect(backend.db.devices.find((d) => d.token === 'after-switch')?.userId).toBe(3));
   });
 
   it('returns within its bound when the platform never delivers a token', async () => {
