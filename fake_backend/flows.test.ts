@@ -95,7 +95,9 @@ describe('the stand-in backend keeps what it is given', () => {
     expect((await as(teacher, 'POST', `/teacher/requests/${id}/approve`, { review_note: '' })).status).toBe(403);
     expect((await as(reviewer, 'POST', `/teacher/requests/${id}/approve`, { review_note: 'خوش آمدید' })).status).toBe(200);
     expect((await as(2, 'GET', '/auth/me')).data.teacher_status).toBe('approved');
-    expect((await as(reviewer, 'GET', '/teacher/requests?status=pending')).data).toEqual([]);
+    // The seed holds a second waiting teacher, whose request stays pending.
+    const pending = (await as(reviewer, 'GET', '/teacher/requests?status=pending')).data as { id: number }[];
+    expect(pending.map((r) => r.id)).toEqual([703]);
   });
 
   it('a school request made into a school joins the requester’s workspace', async () => {
