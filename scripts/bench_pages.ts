@@ -79,8 +79,12 @@ export const benchPages: readonly BenchPage[] = [
     expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /classes/51', 'GET /classes/51/engagement?days=30'],
   },
   { email: 'teacher@meravok.test', location: '/teacher/students', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students'] },
-  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/edit' },
-  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/parent-notes?studentProfileId=101' },
+  { email: 'teacher@meravok.test', location: '/teacher/enrollments/201/edit', expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /enrollments/201'] },
+  {
+    email: 'teacher@meravok.test',
+    location: '/teacher/enrollments/201/parent-notes?studentProfileId=101',
+    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students', 'GET /enrollments/201', 'GET /teacher/students/101/parents', 'GET /teacher/parent-notes?student_profile_id=101'],
+  },
   { email: 'teacher@meravok.test', location: '/teacher/catalog', expected: [...teacherTab, 'GET /teacher/catalog'] },
   { email: 'teacher@meravok.test', location: '/teacher/classes/new', expected: [...teacherTab, 'GET /teacher/catalog'] },
   // The form and the class page under it share one GET of the class.
