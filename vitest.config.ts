@@ -5,8 +5,8 @@ import { availableParallelism } from 'node:os';
 import { chromiumPath, chromiumArgs } from './tests/support/chromium.ts';
 import LongFilesFirst from './tests/support/long_files_first.ts';
 
-// Three quarters of the cores, at most six: every worker drives a Chromium, some with a dozen pages at once.
-const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor((availableParallelism() * 3) / 4)));
+// Half the cores, at most four: every worker drives a Chromium, some with a dozen pages at once.
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   plugins: [react()],
