@@ -63,6 +63,7 @@ function languageAndDirection(page: Page) {
 }
 
 describe('every route', () => {
+  // One visitor walks all of its routes (the teacher has dozens), each audited in full: a long test.
   it.each<Visitor>(['signedOut', ...(Object.keys(accounts) as Visitor[])])('passes axe for %s, in Persian, right to left', async (visitor) => {
     const { page } = await pool.open(visitor);
     const visits = visitsByVisitor(await appRoutes(page)).get(visitor) ?? [];
@@ -73,7 +74,7 @@ describe('every route', () => {
       for (const violation of await audit(page)) found.push(`${visit.location}: ${violation}`);
     }
     expect(found.join('\n')).toBe('');
-  });
+  }, 300_000);
 });
 
 const openRow = (row: Row) => pool.open(row.visitor, row.name);
