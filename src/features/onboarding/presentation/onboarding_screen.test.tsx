@@ -5,21 +5,25 @@ import { renderEntry } from '../../auth/presentation/entry_test_kit';
 const headings = ['مراوک', 'ارزیابی و پیشرفت', 'اتصال امن با QR'];
 type Kit = Awaited<ReturnType<typeof renderEntry>>;
 
-/** A finger drag across the pager, `dx` pixels (positive: to the right), taking `ms` in all. */
+/**
+ * A finger drag across the pager, `dx` pixels (positive: to the right), taking `ms` in all.
+ * The events carry their times, so a busy machine cannot turn a fling into a slow drag.
+ */
 async function swipe(kit: Kit, dx: number, ms = 120) {
   const pager = kit.screen.getByTestId('onboarding-pager').element();
   const box = pager.getBoundingClientRect();
   const x = box.left + box.width / 2 - dx / 2;
   const y = box.top + box.height / 2;
-  const fire = (type: string, at: number) =>
-    pager.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, clientX: at, clientY: y }));
-  fire('pointerdown', x);
+  const start = performance.now();
+  const fire = (type: string, at: number, after: number) => {
+    const event = new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, clientX: at, clientY: y });
+    Object.defineProperty(event, 'timeStamp', { value: start + after });
+    pager.dispatchEvent(event);
+  };
+  fire('pointerdown', x, 0);
   const steps = 6;
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, ms / steps));
-    fire('pointermove', x + (dx * i) / steps);
-  }
-  fire('pointerup', x + dx);
+  for (let i = 1; i <= steps; i++) fire('pointermove', x + (dx * i) / steps, (ms * i) / steps);
+  fire('pointerup', x + dx, ms);
 }
 
 const current = (kit: Kit) => kit.screen.getByRole('heading', { level: 1 });
@@ -68,8 +72,8 @@ describe('OnboardingScreen', () => {
     const kit = await renderEntry({ location: '/onboarding', preferenceStore: store });
     await kit.screen.getByRole('button', { name: 'رد کردن' }).click();
     kit.router.go('/login');
-    await new Promise((r) => setTimeout(r, 300));
-    expect(store.values.get('meravok_onboarding_seen')).toBe('true');
+    // What the screen does after the write runs in the same task as the write.
+    await expect.poll(() => store.values.get('meravok_onboarding_seen')).toBe('true');
     expect(kit.router.snapshot.stack.map((p) => p.state.location)).toEqual(['/login']);
   });
 
