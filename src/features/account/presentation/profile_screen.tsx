@@ -13,7 +13,6 @@ import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { ApiException } from '../../../core/network/api_exception';
 import { errorText } from '../../../core/network/error_text';
-import { imagePickerProvider } from '../../../core/platform/image_picker';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
@@ -23,7 +22,7 @@ import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import type { Gender, User } from '../../auth/domain/user';
+import type { User } from '../../auth/domain/user';
 import { BusyButton, EntryField } from '../../auth/presentation/entry_fields';
 import { GenderSelector } from '../../auth/presentation/gender_selector';
 import { genderLabelsFor } from '../../auth/presentation/register_role';
@@ -31,7 +30,7 @@ import { useMounted } from '../../auth/presentation/use_mounted';
 import { BiometricSetting } from './biometric_setting';
 import { DeleteAccountDialog, type DeleteAccountAnswer } from './delete_account_dialog';
 import { PendingAvatar } from './pending_avatar';
-import { checkedProfile, pickProfilePicture, saveProfileAndPicture } from './profile_edit';
+import { useProfileDraft } from './profile_edit';
 
 const avatarRadius = 42;
 
@@ -67,47 +66,16 @@ export function ProfileScreen() {
 /** `mounted` is the screen's: after a sign-out the body goes, but the screen may still navigate. */
 function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean> }) {
   const controller = useRead(authControllerProvider);
-  const picker = useRead(imagePickerProvider);
   const navigator = useNavigator();
   const [snack, showSnack] = useSnackBar();
   const [dialog, present] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  // Filled from the user once, when the body first shows; later session changes leave the edits alone.
-  const [name, setName] = useState(user.name);
-  const [gender, setGender] = useState<Gender | undefined>(user.gender);
+  const { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar: _pickAvatar, save } = useProfileDraft(user, mounted, showSnack);
   const [busy, setBusy] = useState(false);
   // Saving, removing the picture and deleting the account: one at a time.
   const sending = useSubmitGuard();
-  const [error, setError] = useState<string>();
-  const [pending, setPending] = useState<Uint8Array>();
   const isPupil = user.roles.includes('student');
 
-  const _pickAvatar = async () => {
-    const picked = await pickProfilePicture(picker);
-    if (!mounted.current) return;
-    if (picked.error !== undefined) setError(picked.error);
-    else if (picked.bytes) setPending(picked.bytes);
-  };
-
-  const _save = async () => {
-    const checked = checkedProfile(name, gender);
-    if ('error' in checked) {
-      setError(checked.error);
-      return;
-    }
-    setBusy(true);
-    setError(undefined);
-    try {
-      await saveProfileAndPicture(controller, checked, pending);
-      if (!mounted.current) return;
-      setPending(undefined);
-      showSnack('پروفایل ذخیره شد');
-    } catch (e) {
-      // The picture stays pending for another try.
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const _save = () => save(setBusy);
 
   const _removeAvatar = async () => {
     setBusy(true);

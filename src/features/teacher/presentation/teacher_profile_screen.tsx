@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -7,8 +6,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { errorText } from '../../../core/network/error_text';
-import { imagePickerProvider } from '../../../core/platform/image_picker';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard } from '../../../core/widgets/desk_card_style';
@@ -21,7 +18,7 @@ import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
 import { DeleteAccountDialog, type DeleteAccountAnswer } from '../../account/presentation/delete_account_dialog';
 import { PendingAvatar } from '../../account/presentation/pending_avatar';
-import { checkedProfile, pickProfilePicture, saveProfileAndPicture } from '../../account/presentation/profile_edit';
+import { useProfileDraft } from '../../account/presentation/profile_edit';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
 import { useMounted } from '../../auth/presentation/use_mounted';
@@ -44,17 +41,13 @@ export function TeacherProfileScreen() {
 /** Mounted with the first user: its fields are filled from that user once, and later session changes leave them. */
 function ProfileBody({ user }: { user: User }) {
   const controller = useRead(authControllerProvider);
-  const picker = useRead(imagePickerProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
   const dashboard = useQuery(teacherDashboardProvider());
   const [snack, showSnack] = useSnackBar();
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const [name, setName] = useState(user.name);
-  const [gender, setGender] = useState<string | undefined>(user.gender);
-  const [pending, setPending] = useState<Uint8Array>();
-  const [error, setError] = useState<string>();
+  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, mounted, showSnack);
   // A save and a deletion: one at a time, and neither while the other runs.
   const sending = useSubmitGuard();
   const busy = sending.busy;
@@ -62,31 +55,6 @@ function ProfileBody({ user }: { user: User }) {
   const desk = dashboard.data ?? {};
   const schoolLine = jsonText(asJsonMap(desk['current_school'])['name']) ?? user.schoolName ?? 'مدرسه';
   const shownName = name.trim() === '' ? user.name : name.trim();
-
-  const _pickAvatar = async () => {
-    const picked = await pickProfilePicture(picker);
-    if (!mounted.current) return;
-    if (picked.error !== undefined) setError(picked.error);
-    else if (picked.bytes) setPending(picked.bytes);
-  };
-
-  const _save = async () => {
-    const checked = checkedProfile(name, gender);
-    if ('error' in checked) {
-      setError(checked.error);
-      return;
-    }
-    setError(undefined);
-    try {
-      await saveProfileAndPicture(controller, checked, pending);
-      if (!mounted.current) return;
-      setPending(undefined);
-      showSnack('پروفایل ذخیره شد');
-    } catch (e) {
-      // The picture stays pending: the next save uploads it again.
-      if (mounted.current) setError(errorText(e));
-    }
-  };
 
   // The end of the session may already have taken this page away (the redirect sends a signed-out
   // user to the public pages): signing out and deleting end on the sign-in page either way.
