@@ -12,7 +12,8 @@ import { MemoryBackend } from './memory_backend';
 
 // Pictures for a person to look at, one per section, at phone width (not compared automatically).
 describe('gallery', () => {
-  it('draws every shared view and saves a picture of each section', async () => {
+  // A picture per section takes several seconds alone, and many more beside the other view tests.
+  it('draws every shared view and saves a picture of each section', { timeout: 60_000 }, async () => {
     // Phone width; a frame short enough that the test runner shows it unscaled, so pictures are true size.
     await page.viewport(390, 700);
     const backend = await seedGalleryBackend(new MemoryBackend());
