@@ -32,12 +32,9 @@ import {
   uniqueSubjects,
 } from '../domain/evaluation_figures';
 import { ringArc } from './average_ring_geometry';
-import { TeacherSearchField } from './teacher_search_field';
+import { ListSearchFilters, NoFilterMatch } from './teacher_list_filters';
 import {
   ChoiceSheet,
-  FilterChipButton,
-  pickedFilter,
-  SquareFilterButton,
   SubjectPill,
   TeacherListPage,
   ToneTiles,
@@ -108,15 +105,6 @@ export function TeacherEvaluationsScreen() {
     if (picked !== null && mounted.current) openClass(picked);
   };
 
-  const choose = async (kind: 'grade' | 'subject', options: readonly string[]) => {
-    const picked =
-      kind === 'grade'
-        ? await pickOption('فیلتر پایه', 'همه پایه‌ها', options, grade)
-        : await pickOption('فیلتر درس', 'همه درس‌ها', options, subject);
-    if (picked === null || !mounted.current) return;
-    (kind === 'grade' ? setGrade : setSubject)(pickedFilter(picked));
-  };
-
   let body;
   // Offered only once the classes are there to start from.
   let newEvaluation: (() => void) | undefined;
@@ -140,12 +128,17 @@ export function TeacherEvaluationsScreen() {
     newEvaluation = () => void startNewEvaluation(classes);
     body = (
       <>
-          <TeacherSearchField placeholder="جستجو در کلاس‌ها..." value={query} onChange={setQuery} />
-          <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-            <FilterChipButton label={grade ?? 'همه پایه‌ها'} onTap={() => void choose('grade', grades)} />
-            <FilterChipButton label={subject ?? 'همه درس‌ها'} onTap={() => void choose('subject', subjects)} />
-            <SquareFilterButton label="فیلتر پایه" onTap={() => void choose('grade', grades)} />
-          </div>
+          <ListSearchFilters
+            placeholder="جستجو در کلاس‌ها..."
+            query={query}
+            onQuery={setQuery}
+            filters={[
+              { title: 'فیلتر پایه', allLabel: 'همه پایه‌ها', options: grades, value: grade, onChange: setGrade },
+              { title: 'فیلتر درس', allLabel: 'همه درس‌ها', options: subjects, value: subject, onChange: setSubject },
+            ]}
+            pickOption={pickOption}
+            mounted={mounted}
+          />
           <div style={{ marginTop: 14 }}>
             <ToneTiles tiles={summaryTiles(asJsonMap(dashboard.data['evaluation_summary']), classes)} />
           </div>
@@ -153,7 +146,7 @@ export function TeacherEvaluationsScreen() {
             {classes.length === 0 ? (
               <EmptyState message="اول یک کلاس بسازید تا ارزیابی ثبت شود." icon={IconCodes.board} />
             ) : filtered.length === 0 ? (
-              <p style={{ textAlign: 'center', color: palette.textSecondary, fontSize: 14, margin: '24px 0' }}>کلاسی با این فیلتر پیدا نشد.</p>
+              <NoFilterMatch text="کلاسی با این فیلتر پیدا نشد." />
             ) : (
               filtered.map((klass, i) => (
                 <EvaluationClassCard key={classId(klass)} klass={klass} colours={cardPalettes[i % cardPalettes.length] ?? cardPalettes[0]!} onOpen={openClass} />

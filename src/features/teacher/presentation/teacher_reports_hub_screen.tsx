@@ -29,12 +29,9 @@ import {
   type ReportSort,
 } from '../domain/reports_hub_list';
 import { sparkShape } from './student_spark_geometry';
-import { TeacherSearchField } from './teacher_search_field';
+import { ListSearchFilters, NoFilterMatch } from './teacher_list_filters';
 import {
   ChoiceSheet,
-  FilterChipButton,
-  pickedFilter,
-  SquareFilterButton,
   SubjectPill,
   TeacherListPage,
   ToneTiles,
@@ -62,15 +59,6 @@ export function TeacherReportsHubScreen() {
   const refresh = () =>
     void invalidateProviders(queryClient, teacherDashboardProvider(), teacherStudentsHubProvider(), teacherReportsHubProvider(), alertsProvider());
 
-  const choose = async (kind: 'class' | 'subject', options: readonly string[]) => {
-    const picked =
-      kind === 'class'
-        ? await pickOption('فیلتر کلاس', 'همه کلاس‌ها', options, className)
-        : await pickOption('فیلتر درس', 'همه درس‌ها', options, subject);
-    if (picked === null || !mounted.current) return;
-    (kind === 'class' ? setClassName : setSubject)(pickedFilter(picked));
-  };
-
   const pickSort = async () => {
     const picked = await presentSortSheet((close) => (
       <ChoiceSheet title="مرتب‌سازی" entries={sorts.map((s) => ({ label: reportSortLabels[s], value: s, checked: s === sort }))} onClose={close} />
@@ -91,12 +79,17 @@ export function TeacherReportsHubScreen() {
     const subjects = uniqueRowSubjects(rows);
     body = (
       <>
-          <TeacherSearchField placeholder="جستجو در دانش‌آموزان..." value={query} onChange={setQuery} />
-          <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-            <FilterChipButton label={className ?? 'همه کلاس‌ها'} onTap={() => void choose('class', classNames)} />
-            <FilterChipButton label={subject ?? 'همه درس‌ها'} onTap={() => void choose('subject', subjects)} />
-            <SquareFilterButton label="فیلتر کلاس" onTap={() => void choose('class', classNames)} />
-          </div>
+          <ListSearchFilters
+            placeholder="جستجو در دانش‌آموزان..."
+            query={query}
+            onQuery={setQuery}
+            filters={[
+              { title: 'فیلتر کلاس', allLabel: 'همه کلاس‌ها', options: classNames, value: className, onChange: setClassName },
+              { title: 'فیلتر درس', allLabel: 'همه درس‌ها', options: subjects, value: subject, onChange: setSubject },
+            ]}
+            pickOption={pickOption}
+            mounted={mounted}
+          />
           <div style={{ marginTop: 14 }}>
             <ToneTiles
               tiles={[
@@ -129,7 +122,7 @@ export function TeacherReportsHubScreen() {
           {rows.length === 0 ? (
             <EmptyState message="برای گزارش، اول دانش‌آموز به کلاس اضافه کنید." icon={IconCodes.users} />
           ) : shown.length === 0 ? (
-            <p style={{ textAlign: 'center', color: palette.textSecondary, fontSize: 14, margin: '24px 0' }}>دانش‌آموزی با این فیلتر پیدا نشد.</p>
+            <NoFilterMatch text="دانش‌آموزی با این فیلتر پیدا نشد." />
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
               {shown.map((row) => (
