@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
+import { reloadCalls } from '../tests/e2e/fixtures/reload_calls.ts';
 import { benchPages, type BenchPage } from './bench_pages.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -65,7 +66,8 @@ async function firstContent(browser: Browser, url: string): Promise<{ ms: number
 
 /**
  * Signs in through the sign-in page, then reopens the app on the page by a
- * reload and lists the backend requests until the network is idle.
+ * reload and lists the reopened app's backend requests until the network is
+ * idle (not those the page signed into still sends as the reload starts).
  */
 async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage): Promise<{ location: string; requests: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
@@ -80,12 +82,7 @@ async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage):
   if (bench.before) await page.evaluate(bench.before);
   if (bench.location) await page.evaluate((l) => history.replaceState(null, '', `#${l}`), bench.location);
   const location = new URL(page.url()).hash.slice(1);
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.includes('/api/v1/') && r.method() !== 'OPTIONS') requests.push(`${r.method()} ${url.pathname.replace(/.*\/api\/v1/, '')}${url.search}`);
-  });
-  await page.reload({ waitUntil: 'networkidle' });
+  const requests = (await reloadCalls(page)).map((c) => `${c.method} ${c.url.pathname.replace(/.*\/api\/v1/, '')}${c.url.search}`);
   await context.close();
   return { location, requests };
 }
