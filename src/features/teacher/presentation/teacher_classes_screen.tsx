@@ -22,17 +22,14 @@ import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async
 import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
-import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { deleteClass } from '../data/class_writes';
-import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider } from '../data/teacher_providers';
 import { classCardFields, deskSchoolName, filteredClasses, uniqueGrades, type ClassCardFields } from '../domain/class_list_fields';
-import { TeacherDeskHeader } from './teacher_desk_header';
+import { TeacherDeskScroll } from './teacher_desk_scroll';
 import { TeacherSearchField } from './teacher_search_field';
 import { useSnackedWrite } from './use_snacked_write';
 
@@ -119,59 +116,53 @@ export function TeacherClassesScreen() {
   };
 
   return frame(
-    <PullToRefresh
-      color={palette.accent}
-      onRefresh={() => void invalidateProviders(client, teacherDashboardProvider(), teacherStudentsHubProvider(), alertsProvider())}
-    >
-      <div style={{ padding: 'calc(16px + env(safe-area-inset-top)) 16px 120px' }}>
-        <TeacherDeskHeader />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 18 }}>
-          <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 22, fontWeight: 800, color: palette.text }}>کلاس‌های من</h1>
-          <Button
-            variant="contained"
-            onClick={() => void newClass()}
-            startIcon={<AppIcon icon={IconCodes.plus} size={18} />}
-            sx={{ borderRadius: '14px', flexShrink: 0 }}
-          >
-            کلاس جدید
-          </Button>
-        </div>
-        <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>مدیریت و مشاهده کلاس‌های تدریس شما</p>
-        <SearchFilterRow query={query} onQuery={setQuery} gradeLabel={grade ?? allGrades} onPickGrade={() => void pickGrade()} />
-        <div style={{ marginTop: 16 }}>
-          {classes.length === 0 ? (
-            <EmptyState
-              icon={IconCodes.board}
-              message={
-                schoolName !== ''
-                  ? 'در این مدرسه هنوز کلاسی ندارید.'
-                  : 'اول مدرسه را از بالای صفحه انتخاب کنید یا درخواست بفرستید.'
-              }
-              action={
-                <Button variant="contained" onClick={() => void navigator.push('/teacher/classes/new')} startIcon={<AppIcon icon={IconCodes.plus} size={18} />}>
-                  ایجاد کلاس
-                </Button>
-              }
-            />
-          ) : shown.length === 0 ? (
-            <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>کلاسی با این جستجو پیدا نشد.</p>
-          ) : (
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {shown.map((klass, i) => (
-                <li key={i}>
-                  <ClassCard
-                    klass={klass}
-                    colours={cardPalettes[i % 4] as ClassCardPalette}
-                    onDelete={(card) => void confirmDelete(card)}
-                    busy={write.busy}
-                  />
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
+    <TeacherDeskScroll>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 18 }}>
+        <h1 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 22, fontWeight: 800, color: palette.text }}>کلاس‌های من</h1>
+        <Button
+          variant="contained"
+          onClick={() => void newClass()}
+          startIcon={<AppIcon icon={IconCodes.plus} size={18} />}
+          sx={{ borderRadius: '14px', flexShrink: 0 }}
+        >
+          کلاس جدید
+        </Button>
       </div>
-    </PullToRefresh>,
+      <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>مدیریت و مشاهده کلاس‌های تدریس شما</p>
+      <SearchFilterRow query={query} onQuery={setQuery} gradeLabel={grade ?? allGrades} onPickGrade={() => void pickGrade()} />
+      <div style={{ marginTop: 16 }}>
+        {classes.length === 0 ? (
+          <EmptyState
+            icon={IconCodes.board}
+            message={
+              schoolName !== ''
+                ? 'در این مدرسه هنوز کلاسی ندارید.'
+                : 'اول مدرسه را از بالای صفحه انتخاب کنید یا درخواست بفرستید.'
+            }
+            action={
+              <Button variant="contained" onClick={() => void navigator.push('/teacher/classes/new')} startIcon={<AppIcon icon={IconCodes.plus} size={18} />}>
+                ایجاد کلاس
+              </Button>
+            }
+          />
+        ) : shown.length === 0 ? (
+          <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>کلاسی با این جستجو پیدا نشد.</p>
+        ) : (
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {shown.map((klass, i) => (
+              <li key={i}>
+                <ClassCard
+                  klass={klass}
+                  colours={cardPalettes[i % 4] as ClassCardPalette}
+                  onDelete={(card) => void confirmDelete(card)}
+                  busy={write.busy}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </TeacherDeskScroll>,
   );
 }
 

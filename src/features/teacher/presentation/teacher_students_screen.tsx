@@ -14,18 +14,15 @@ import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async
 import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
-import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { removePupil } from '../data/roster_writes';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
-import { teacherDashboardProvider } from '../data/teacher_providers';
 import type { StudentsHubRow } from '../data/teacher_students_hub';
 import { filteredPupils } from '../domain/pupil_list_filter';
-import { TeacherDeskHeader } from './teacher_desk_header';
+import { TeacherDeskScroll } from './teacher_desk_scroll';
 import { TeacherSearchField } from './teacher_search_field';
 import { useSnackedWrite } from './use_snacked_write';
 
@@ -69,47 +66,41 @@ export function TeacherStudentsScreen() {
   };
 
   return frame(
-    <PullToRefresh
-      color={palette.accent}
-      onRefresh={() => void invalidateProviders(client, teacherDashboardProvider(), teacherStudentsHubProvider(), alertsProvider())}
-    >
-      <div style={{ padding: 'calc(16px + env(safe-area-inset-top)) 16px 120px' }}>
-        <TeacherDeskHeader />
-        <h1 style={{ margin: '18px 0 0', fontSize: 22, fontWeight: 800, color: palette.text }}>دانش‌آموزان</h1>
-        <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>
-          دانش‌آموز را انتخاب کنید تا دروس و ارزیابی‌ها را ببینید.
-        </p>
-        <TeacherSearchField value={query} onChange={setQuery} placeholder="جستجوی نام، کلاس یا شناسه…" />
-        <div style={{ marginTop: 16 }}>
-          {rows.length === 0 ? (
-            <EmptyState
-              icon={IconCodes.school}
-              message="هنوز دانش‌آموزی در کلاس‌های این مدرسه نیست."
-              action={
-                <Button variant="contained" onClick={() => navigator.go('/teacher/classes')} startIcon={<AppIcon icon={IconCodes.board} size={18} />}>
-                  رفتن به کلاس‌ها
-                </Button>
-              }
-            />
-          ) : shown.length === 0 ? (
-            <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>دانش‌آموزی با این جستجو پیدا نشد.</p>
-          ) : (
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {shown.map((row) => (
-                <li key={row.enrollment_id}>
-                  <StudentHubCard
-                    row={row}
-                    onOpen={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}`)}
-                    onRemove={() => void confirmDelete(row)}
-                    busy={write.busy}
-                  />
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
+    <TeacherDeskScroll>
+      <h1 style={{ margin: '18px 0 0', fontSize: 22, fontWeight: 800, color: palette.text }}>دانش‌آموزان</h1>
+      <p style={{ margin: '6px 0 14px', fontSize: 13.5, color: palette.textSecondary }}>
+        دانش‌آموز را انتخاب کنید تا دروس و ارزیابی‌ها را ببینید.
+      </p>
+      <TeacherSearchField value={query} onChange={setQuery} placeholder="جستجوی نام، کلاس یا شناسه…" />
+      <div style={{ marginTop: 16 }}>
+        {rows.length === 0 ? (
+          <EmptyState
+            icon={IconCodes.school}
+            message="هنوز دانش‌آموزی در کلاس‌های این مدرسه نیست."
+            action={
+              <Button variant="contained" onClick={() => navigator.go('/teacher/classes')} startIcon={<AppIcon icon={IconCodes.board} size={18} />}>
+                رفتن به کلاس‌ها
+              </Button>
+            }
+          />
+        ) : shown.length === 0 ? (
+          <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>دانش‌آموزی با این جستجو پیدا نشد.</p>
+        ) : (
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {shown.map((row) => (
+              <li key={row.enrollment_id}>
+                <StudentHubCard
+                  row={row}
+                  onOpen={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}`)}
+                  onRemove={() => void confirmDelete(row)}
+                  busy={write.busy}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
-    </PullToRefresh>,
+    </TeacherDeskScroll>,
   );
 }
 
