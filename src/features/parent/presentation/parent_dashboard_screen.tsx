@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
@@ -6,10 +5,10 @@ import { invalidateProviders } from '../../../core/di/query_client';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
-import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
 import { deskTones } from '../../../core/widgets/desk_tones';
+import { FamilyConnectButton, FamilyConnectCard } from '../../../core/widgets/family_connect';
 import { FamilyDeskFrame, FamilyDeskHome } from '../../../core/widgets/family_desk';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { AppDesk, DeskScroll } from '../../../core/widgets/role_nav';
@@ -58,15 +57,7 @@ export function ParentDashboardScreen() {
               {/* A failed notes load, or one still running, counts no unread note. */}
               <DeskPastelStatRow stats={pastelStats(parentTileValues(list, notes.isSuccess ? notes.data : undefined))} />
             </div>
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={() => push('/connect')}
-              startIcon={<AppIcon icon={IconCodes.qrScan} size={20} />}
-              sx={{ mt: 2, minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
-            >
-              اتصال فرزند با QR
-            </Button>
+            <FamilyConnectButton label="اتصال فرزند با QR" onTap={() => push('/connect')} />
             <div ref={DeskScroll.tag('notes')}>
               <DeskSectionTitle icon={IconCodes.chat} title="پیام‌های معلم" />
             </div>
@@ -76,7 +67,12 @@ export function ParentDashboardScreen() {
               <DeskSectionTitle icon={IconCodes.users} title="فرزندان من" />
             </div>
             {list.length === 0 ? (
-              <EmptyChildrenCard onConnect={() => push('/connect')} />
+              <FamilyConnectCard
+                icon={IconCodes.users}
+                title="فرزندی به حساب شما متصل نیست"
+                text="با اسکن QR دعوت‌نامه، فرزند خود را به پنل وصل کنید."
+                onConnect={() => push('/connect')}
+              />
             ) : (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
                 {list.map((element, i) => {
@@ -166,17 +162,3 @@ function ChildCard({ child, onOpen }: { child: ChildCardView; onOpen: (location:
   );
 }
 
-function EmptyChildrenCard({ onConnect }: { onConnect: () => void }) {
-  return (
-    <div style={{ ...deskCard, padding: 16, display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-      <DeskIconBadge icon={IconCodes.users} background={tones.green.background} foreground={tones.green.foreground} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 800, color: palette.text }}>فرزندی به حساب شما متصل نیست</div>
-        <div style={{ marginTop: 4, fontSize: 13, color: palette.textSecondary }}>با اسکن QR دعوت‌نامه، فرزند خود را به پنل وصل کنید.</div>
-        <Button variant="text" onClick={onConnect} startIcon={<AppIcon icon={IconCodes.qrScan} size={18} />} sx={{ mt: 1, fontWeight: 800, color: palette.greenText }}>
-          اتصال الان
-        </Button>
-      </div>
-    </div>
-  );
-}

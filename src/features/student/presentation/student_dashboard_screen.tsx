@@ -1,13 +1,12 @@
-import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { asJsonMap } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
-import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
 import { deskTones } from '../../../core/widgets/desk_tones';
+import { FamilyConnectButton, FamilyConnectCard } from '../../../core/widgets/family_connect';
 import { FamilyDeskFrame, FamilyDeskHome } from '../../../core/widgets/family_desk';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { AppDesk, DeskScroll } from '../../../core/widgets/role_nav';
@@ -68,17 +67,17 @@ export function StudentDashboardScreen() {
                 <DeskPastelStatRow stats={pastelStats(studentTileValues(data))} />
               </div>
               <div style={{ marginTop: 14 }}>
-                {classCard ? <StudentClassCard card={classCard} /> : <StudentEmptyClassCard onConnect={() => push('/connect')} />}
+                {classCard ? <StudentClassCard card={classCard} /> : (
+                  <FamilyConnectCard
+                    icon={IconCodes.school}
+                    title="هنوز در کلاسی ثبت‌نام نشده‌اید"
+                    text="با اسکن دعوت‌نامه یا کد کلاس به کلاس خود وصل شوید."
+                    onConnect={() => push('/connect')}
+                    classCard
+                  />
+                )}
               </div>
-              <Button
-                variant="contained"
-                fullWidth
-                onClick={() => push('/connect')}
-                startIcon={<AppIcon icon={IconCodes.qrScan} size={20} />}
-                sx={{ mt: 2, minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
-              >
-                اتصال به کلاس با QR
-              </Button>
+              <FamilyConnectButton label="اتصال به کلاس با QR" onTap={() => push('/connect')} />
               <div ref={DeskScroll.tag('subjects')}>
                 <DeskSectionTitle icon={IconCodes.book} title="دروس من" />
               </div>
@@ -134,21 +133,6 @@ function StudentClassCard({ card: view }: { card: ClassCardView }) {
         <span style={{ ...oneLine, fontSize: 16, fontWeight: 800, color: palette.text }}>{view.title}</span>
         {view.line !== undefined && <span style={{ ...oneLine, fontSize: 13, color: palette.textSecondary }}>{view.line}</span>}
         {view.nationalCode !== undefined && <span style={{ fontSize: 13, color: palette.textSecondary }}>{view.nationalCode}</span>}
-      </div>
-    </div>
-  );
-}
-
-function StudentEmptyClassCard({ onConnect }: { onConnect: () => void }) {
-  return (
-    <div data-class-card style={{ ...card, display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-      <DeskIconBadge icon={IconCodes.school} background={tones.green.background} foreground={tones.green.foreground} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 800, color: palette.text }}>هنوز در کلاسی ثبت‌نام نشده‌اید</div>
-        <div style={{ marginTop: 4, fontSize: 13, color: palette.textSecondary }}>با اسکن دعوت‌نامه یا کد کلاس به کلاس خود وصل شوید.</div>
-        <Button variant="text" onClick={onConnect} startIcon={<AppIcon icon={IconCodes.qrScan} size={18} />} sx={{ mt: 1, fontWeight: 800, color: palette.greenText }}>
-          اتصال الان
-        </Button>
       </div>
     </div>
   );
