@@ -125,4 +125,36 @@ describe('AuthImage', () => {
     screen.unmount();
     expect(revoke).toHaveBeenCalledWith(second);
   });
+
+  const pair = (container: Container, url: string) => (
+    <ContainerScope container={container}>
+      <AppThemeScope>
+        <AuthImage url={url} width={88} height={120} />
+        <AuthImage url={url} width={44} height={60} />
+      </AppThemeScope>
+    </ContainerScope>
+  );
+
+  it('shares one request among views showing the same address, and asks again once all have gone', async () => {
+    const { client, sent } = fakeClient(await pngBytes());
+    const container = new Container([overrideWith(apiClientProvider, client)]);
+    const screen = await render(pair(container, '/files/paper-2.png'));
+    await expect.poll(() => screen.container.querySelectorAll('img').length).toBe(2);
+    expect(sent.map((s) => s.url)).toEqual(['https://api.school.test/api/v1/files/paper-2.png']);
+    await screen.unmount();
+
+    const again = await render(<Harness container={container} url="/files/paper-2.png" />);
+    await expect.poll(() => again.container.querySelector('img')).not.toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('forgets a failed fetch, so the next view asks again', async () => {
+    const { client, sent } = fakeClient(await pngBytes());
+    const container = new Container([overrideWith(apiClientProvider, client)]);
+    const screen = await render(pair(container, '/files/missing.png'));
+    await expect.poll(() => screen.container.querySelectorAll('[data-state="error"]').length).toBe(2);
+    expect(sent).toHaveLength(1);
+    await render(<Harness container={container} url="/files/missing.png" />);
+    await expect.poll(() => sent.length).toBe(2);
+  });
 });

@@ -4,7 +4,7 @@ import { useRead } from '../di/container_scope';
 import { apiClientProvider } from '../../features/auth/data/auth_providers';
 import { AppIcon } from './app_icon';
 import { IconCodes } from './icon_codes';
-import { fetchPictureBytes } from './picture_bytes';
+import { holdPicture } from './shared_pictures';
 
 type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string } | { kind: 'error' };
 
@@ -16,7 +16,8 @@ interface AuthImageProps {
 
 /**
  * A picture only an authenticated request may fetch (exam papers). It fetches
- * when its address changes, and keeps showing the last outcome meanwhile.
+ * when its address changes (views showing the same address at once share one
+ * request), and keeps showing the last outcome meanwhile.
  */
 export function AuthImage({ url, width, height }: AuthImageProps) {
   const transport = useRead(apiClientProvider).transport;
@@ -28,16 +29,20 @@ export function AuthImage({ url, width, height }: AuthImageProps) {
       setShown({ kind: 'error' });
       return;
     }
-    const abort = new AbortController();
-    fetchPictureBytes(transport, url, abort.signal).then(
+    let left = false;
+    const picture = holdPicture(transport, url);
+    picture.bytes.then(
       (bytes) => {
-        if (!abort.signal.aborted) setShown({ kind: 'picture', objectUrl: URL.createObjectURL(bytes) });
+        if (!left) setShown({ kind: 'picture', objectUrl: URL.createObjectURL(bytes) });
       },
       () => {
-        if (!abort.signal.aborted) setShown({ kind: 'error' });
+        if (!left) setShown({ kind: 'error' });
       },
     );
-    return () => abort.abort();
+    return () => {
+      left = true;
+      picture.release();
+    };
   }, [transport, url]);
 
   // Each picture's object URL is released once it is replaced or the view goes.
