@@ -3,7 +3,7 @@ import { containerOf, invalidateProviders } from '../../../core/di/query_client'
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/json';
 import { wholeOf } from '../../teacher/data/teacher_json';
-import { teacherChatsProvider, teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
+import { teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
 import { parentNoteDetailProvider, parentNotesProvider, parentRepositoryProvider } from './parent_providers';
 
 /** The three chat calls, which both sides' repositories offer alike. */
@@ -19,15 +19,9 @@ export function chatCalls(client: QueryClient, asTeacher: boolean): ChatCalls {
   return asTeacher ? container.read(teacherRepositoryProvider) : container.read(parentRepositoryProvider);
 }
 
-/** Reading a thread marks the other party's messages read: the teacher's chat list counts them. */
-export async function chatOpened(client: QueryClient, asTeacher: boolean): Promise<void> {
-  if (asTeacher) await invalidateProviders(client, teacherChatsProvider());
-}
-
+// The teacher's chat list beneath keeps what it fetched (unread counts too) until it is pulled.
 export async function sendChatMessage(client: QueryClient, asTeacher: boolean, chatId: number, body: string): Promise<JsonMap> {
-  const stored = await chatCalls(client, asTeacher).sendChatMessage(chatId, body);
-  if (asTeacher) void invalidateProviders(client, teacherChatsProvider());
-  return stored;
+  return chatCalls(client, asTeacher).sendChatMessage(chatId, body);
 }
 
 /** The parent's one reply to a note; the note and the desk's list then show it. */

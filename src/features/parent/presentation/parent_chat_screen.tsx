@@ -18,7 +18,7 @@ import { useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { emptyThread, loadedThread, messageId, shownMessages, withPolled, withSent, type ChatThread } from '../domain/chat_thread';
 import { chatDateLabel, dayKey } from '../domain/message_labels';
-import { chatCalls, chatOpened, sendChatMessage } from '../data/parent_writes';
+import { chatCalls, sendChatMessage } from '../data/parent_writes';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
 import { avatarOf, personName } from './person_fields';
 
@@ -74,7 +74,6 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
       setThread(() => loadedThread(elements));
       setLoad({ kind: 'open', chat: asJsonMap(chat) });
       scrollToEnd();
-      void chatOpened(client, asTeacher);
     } catch (e) {
       if (started === generation.current) setLoad({ kind: 'failed', message: errorText(e) });
     }
