@@ -109,6 +109,11 @@ export const benchPages: readonly BenchPage[] = [
   {
     email: 'teacher@meravok.test',
     location: '/teacher/enrollments/201/subjects/41/add?assessmentId=2003',
-    expected: ['GET /auth/me', 'GET /teacher/dashboard', 'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments'],
+    // The subject page beneath and the form share the list and each paper picture.
+    expected: [
+      'GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts', 'GET /classes/51/students', 'GET /classes/52/students',
+      'GET /enrollments/201', 'GET /enrollments/201/analytics?subject_id=41', 'GET /enrollments/201/subjects/41/assessments',
+      'GET /files/paper-3001.png', 'GET /files/paper-3002.png', 'GET /files/paper-3003.png',
+    ],
   },
 ];
