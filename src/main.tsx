@@ -1,10 +1,11 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MeravokApp } from './app';
 import { Container, overrideWith } from './core/di/container';
 import { createPreferenceStore } from './core/platform/preference_store';
 import { AppPrefs } from './core/storage/app_prefs';
 import { loadFonts } from './core/theme/load_fonts';
-import { appPrefsProvider } from './features/auth/data/auth_providers';
+import { appPrefsProvider, warmStoredToken } from './features/auth/data/auth_providers';
 import { preparePush } from './features/notifications/push_registration';
 import { locationFromHash } from './router/browser_history';
 import { startLocation } from './router/go_router_provider';
@@ -15,17 +16,23 @@ async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('the page has no #root element');
   const root = createRoot(element);
-  // 2.–4. Everything the first frame needs, strictly in order. Beside them the
-  // first screen's code is fetched, so the router finds it ready.
+  // 2.–4. Everything the first frame needs, strictly in order. Beside them, reads
+  // that change nothing: the stored session (so the restore finds it at hand)
+  // and the code of the screens it will land on, guessed from the cached user.
   const fonts = loadFonts();
+  const session = warmStoredToken();
   const preloadForPrefs = preloadStartScreens(locationFromHash(window.location.hash) ?? startLocation);
+  const firstScreens = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
   await fonts;
   await preparePush();
   const prefs = await AppPrefs.init(createPreferenceStore());
-  preloadForPrefs(prefs);
+  // The first screen is drawn at once rather than as a loading view while its code or the session arrives.
+  await Promise.all([firstScreens, session]);
   // 5. The root view, with the opened preference store as the one outside value.
+  // Drawn synchronously, so the views watching the session are subscribed before
+  // the restore (scheduled by that first render) changes it, and before a paint.
   const container = new Container([overrideWith(appPrefsProvider, prefs)]);
-  root.render(<MeravokApp container={container} />);
+  flushSync(() => root.render(<MeravokApp container={container} />));
 }
 
 void main();

@@ -69,7 +69,7 @@ export class AppRouter implements Listenable {
   private current: RouterSnapshot;
 
   constructor(private readonly options: AppRouterOptions) {
-    this.table = new RouteTable(options.routes);
+    this.table = RouteTable.of(options.routes);
     this.current = this.snapshotOf(this.withKeys([], this.draftsFor(options.initialLocation ?? '/', undefined)));
     this.stopRefresh = options.refresh?.subscribe(() => this.refresh());
   }

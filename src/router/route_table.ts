@@ -44,10 +44,19 @@ function textParams(data: ParamData): Record<string, string> | undefined {
 }
 
 /** The route tree flattened in the order the router tries it (each route before its nested ones). */
+const compiled = new WeakMap<readonly RouteConfig[], RouteTable>();
+
 export class RouteTable {
   private readonly candidates: Candidate[] = [];
 
-  constructor(routes: readonly RouteConfig[]) {
+  /** One table per route list: the start-up preload and the app's router share the compiled matchers. */
+  static of(routes: readonly RouteConfig[]): RouteTable {
+    let table = compiled.get(routes);
+    if (!table) compiled.set(routes, (table = new RouteTable(routes)));
+    return table;
+  }
+
+  private constructor(routes: readonly RouteConfig[]) {
     this.add(routes, '', undefined, undefined);
   }
 

@@ -14,7 +14,6 @@ const entryPrefix = 'meravok_secure:';
  */
 export class WebSecureStore implements SecureStore {
   private readonly memory = new Map<string, string>();
-  private sealingKey: Promise<CryptoKey | undefined> | undefined;
   // One operation at a time, so a delete cannot be overtaken by an earlier write.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -54,9 +53,16 @@ export class WebSecureStore implements SecureStore {
   }
 
   private key(): Promise<CryptoKey | undefined> {
-    this.sealingKey ??= loadSealingKey().catch(() => undefined);
-    return this.sealingKey;
+    return pageSealingKey();
   }
+}
+
+let sealingKey: Promise<CryptoKey | undefined> | undefined;
+
+/** The page's sealing key, loaded once. */
+function pageSealingKey(): Promise<CryptoKey | undefined> {
+  sealingKey ??= loadSealingKey().catch(() => undefined);
+  return sealingKey;
 }
 
 function sessionStore(): Storage | undefined {
@@ -70,13 +76,26 @@ function sessionStore(): Storage | undefined {
 async function loadSealingKey(): Promise<CryptoKey | undefined> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle || !globalThis.indexedDB) return undefined;
-  const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const early = await (globalThis as { meravokSealingKey?: Promise<CryptoKey | undefined> }).meravokSealingKey;
+  if (early) return early;
   const db = await openDb();
   try {
+    // A stored key is the usual case, and start-up waits for it: no key is made for nothing.
+    const stored = await storedKey(db);
+    if (stored) return stored;
+    const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     return await keepFirstKey(db, fresh);
   } finally {
     db.close();
   }
+}
+
+function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return new Promise((resolve, reject) => {
+    const request = db.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(sealingKeyId);
+    request.onsuccess = () => resolve(request.result instanceof CryptoKey ? request.result : undefined);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
+  });
 }
 
 function openDb(): Promise<IDBDatabase> {

@@ -53,10 +53,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload });
 }
 
-/** Starts fetching the code of the screen `element` draws, when it is a lazy one. */
-export function preloadScreenOf(element: ReactElement): void {
+/** Starts fetching the code of the screen `element` draws, when it is a lazy one; settles when it has arrived or failed. */
+export async function preloadScreenOf(element: ReactElement): Promise<void> {
   const type: unknown = element.type;
   if (typeof type === 'function' && 'preload' in type && typeof type.preload === 'function') {
-    (type as LazyScreen<object>).preload().catch(() => undefined);
+    await (type as LazyScreen<object>).preload().catch(() => undefined);
   }
 }

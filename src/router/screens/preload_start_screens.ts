@@ -10,9 +10,10 @@ import { preloadScreenOf } from './lazy_screen';
  * their code has arrived when the router mounts. Before the preferences are
  * open only the location itself is known; the returned function, given them,
  * adds where the redirect rules will send the session the start-up restore
- * finds in the cache. A wrong guess only fetches a screen early.
+ * finds in the cache, and settles once that code has arrived (or failed).
+ * A wrong guess only fetches a screen early.
  */
-export function preloadStartScreens(location: string): (prefs: AppPrefs) => void {
+export function preloadStartScreens(location: string): (prefs: AppPrefs) => Promise<void> {
   let rules: RedirectFunction | undefined;
   const router = new AppRouter({
     routes: appRoutes,
@@ -20,15 +21,14 @@ export function preloadStartScreens(location: string): (prefs: AppPrefs) => void
     initialLocation: location,
     errorPage: () => createElement(Fragment),
   });
-  const preloadStack = () => {
-    for (const page of router.snapshot.stack) preloadScreenOf(page.element);
-  };
-  preloadStack();
-  return (prefs) => {
+  const preloadStack = () => Promise.all(router.snapshot.stack.map((page) => preloadScreenOf(page.element)));
+  void preloadStack();
+  return async (prefs) => {
     rules = cachedSessionRules(prefs);
     router.go(location);
-    preloadStack();
+    const landing = preloadStack();
     router.dispose();
+    await landing;
   };
 }
 

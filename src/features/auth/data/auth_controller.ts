@@ -48,11 +48,15 @@ export class AuthController {
     return () => this.signOutHooks.delete(hook);
   }
 
-  /** Schedules the start-up restore once; later calls do nothing. */
+  /**
+   * Schedules the start-up restore once, right after the current render; later
+   * calls do nothing. As a microtask it runs before the browser paints, so a
+   * session the stores hold at hand replaces the loading view before that is drawn.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
-    setTimeout(() => void this.bootstrap(), 0);
+    queueMicrotask(() => void this.bootstrap());
   }
 
   /** Restores the session: cached user first, then the server's word. Also the offline view's retry. */

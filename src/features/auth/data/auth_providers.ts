@@ -4,7 +4,7 @@ import { useRead } from '../../../core/di/container_scope';
 import { ApiClient } from '../../../core/network/api_client';
 import { createGoogleSignIn } from '../../../core/platform/google_sign_in';
 import { createPreferenceStore } from '../../../core/platform/preference_store';
-import { createSecureStore } from '../../../core/platform/secure_store';
+import { createSecureStore, type SecureStore } from '../../../core/platform/secure_store';
 import type { AppPrefs } from '../../../core/storage/app_prefs';
 import { TokenStorage } from '../../../core/storage/token_storage';
 import { pushMessagingProvider } from '../../notifications/push_providers';
@@ -19,7 +19,20 @@ export const appPrefsProvider = provider<AppPrefs>('appPrefs', () => {
   throw new StateError('AppPrefs must be supplied at start-up');
 });
 
-export const secureStoreProvider = provider('secureStore', () => createSecureStore());
+let deviceSecureStore: SecureStore | undefined;
+
+/** The device's one secret store, shared by start-up and the container. */
+function deviceSecrets(): SecureStore {
+  deviceSecureStore ??= createSecureStore();
+  return deviceSecureStore;
+}
+
+export const secureStoreProvider = provider('secureStore', () => deviceSecrets());
+
+/** Reads the stored token once ahead of the session restore, so the store has it at hand; failures are the restore's to see. */
+export async function warmStoredToken(): Promise<void> {
+  await new TokenStorage(deviceSecrets()).readToken().catch(() => undefined);
+}
 
 /** The platform store that start-up opens `AppPrefs` over. */
 export const preferenceStoreProvider = provider('preferenceStore', () => createPreferenceStore());

@@ -41,6 +41,8 @@ export function TeacherDashboardScreen() {
   const dashboard = useQuery(teacherDashboardProvider());
   // Watched although nothing here shows it: the sheets then open with the pupils at hand.
   const hub = useQuery(teacherStudentsHubProvider());
+  // The header's bell comes with the dashboard; asked for now, it is not a request after it.
+  useQuery(alertsProvider());
   const charts = useChartFilters();
   const [sheet, showTeacherChartFilterSheet] = useTeacherChartFilterSheet();
   const mounted = useMounted();
