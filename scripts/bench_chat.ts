@@ -3,21 +3,18 @@
 // message shown, so both sizes must cost the same.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import axios, { type AxiosAdapter } from 'axios';
 import { createServer } from 'vite';
 import { FakeDb } from '../fake_backend/db.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
 
-interface Interceptors<T> {
-  use(onFulfilled: (value: T) => T): unknown;
-}
-interface AppApiClient {
-  transport: { interceptors: { response: Interceptors<{ data: unknown }> } };
-}
+/** Opaque here: the benchmark only hands it to the repository. */
+type AppApiClient = object;
 interface ChatThread {
   readonly afterId: number;
 }
 interface AppModules {
-  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string }) => AppApiClient };
+  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string; adapter: AxiosAdapter }) => AppApiClient };
   parent: { ParentRepository: new (api: AppApiClient) => { chatMessages(chatId: number, options?: { afterId?: number }): Promise<unknown[]> } };
   thread: { loadedThread(elements: readonly unknown[]): ChatThread; withPolled(thread: ChatThread, elements: readonly unknown[]): ChatThread };
 }
@@ -59,12 +56,15 @@ export async function benchChat(): Promise<void> {
       const backend = await startFakeBackend({ db });
       try {
         const token = db.issueToken(parentId);
-        const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: backend.apiUrl });
         let bytes = 0;
-        api.transport.interceptors.response.use((response) => {
-          bytes += Buffer.byteLength(JSON.stringify(response.data ?? null));
+        // The network's own adapter, counting the answer's body as it arrives.
+        const network = axios.getAdapter(axios.defaults.adapter);
+        const adapter: AxiosAdapter = async (config) => {
+          const response = await network(config);
+          bytes += Buffer.byteLength(String(response.data ?? ''));
           return response;
-        });
+        };
+        const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: backend.apiUrl, adapter });
         const repository = new app.parent.ParentRepository(api);
         let thread = app.thread.loadedThread(await repository.chatMessages(chatId));
         const loadBytes = bytes;

@@ -4,6 +4,7 @@
 // the time until the last card shows, and the time of one keystroke in its search until the list is redrawn.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import axios, { type AxiosAdapter } from 'axios';
 import { chromium, type Browser } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
@@ -13,20 +14,13 @@ import { startFakeBackend } from '../fake_backend/server.ts';
 import { addBulkPupils } from '../fake_backend/seed/bulk.ts';
 
 /** What the benchmark uses of the app's modules, which Vite loads (they read Vite's build settings). */
-interface Interceptors<T> {
-  use(onFulfilled: (value: T) => T, onRejected?: (error: unknown) => never): unknown;
-}
 interface AppModules {
-  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string }) => AppApiClient };
+  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string; adapter: AxiosAdapter }) => unknown };
   container: { Container: new (overrides: unknown[]) => unknown; overrideWith(target: unknown, value: unknown): unknown };
   queries: { createQueryClient(container: unknown): { fetchQuery(options: unknown): Promise<unknown[]>; clear(): void } };
   auth: { apiClientProvider: unknown };
   hub: { teacherReportsHubProvider(): unknown };
 }
-interface AppApiClient {
-  transport: { interceptors: { request: Interceptors<unknown>; response: Interceptors<unknown> } };
-}
-
 interface HubRun {
   rows: number;
   failedRows: number;
@@ -36,23 +30,19 @@ interface HubRun {
 
 /** Builds the reports hub once, as the reports page would, counting the requests in flight. */
 async function buildReportsHubOnce(app: AppModules, apiUrl: string, token: string): Promise<HubRun> {
-  const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: apiUrl });
   let inFlight = 0;
   let mostInFlight = 0;
-  api.transport.interceptors.request.use((config) => {
+  // The network's own adapter, counting the requests it has on the wire.
+  const network = axios.getAdapter(axios.defaults.adapter);
+  const adapter: AxiosAdapter = async (config) => {
     mostInFlight = Math.max(mostInFlight, ++inFlight);
-    return config;
-  });
-  api.transport.interceptors.response.use(
-    (response) => {
+    try {
+      return await network(config);
+    } finally {
       inFlight -= 1;
-      return response;
-    },
-    (error) => {
-      inFlight -= 1;
-      throw error;
-    },
-  );
+    }
+  };
+  const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: apiUrl, adapter });
   const client = app.queries.createQueryClient(new app.container.Container([app.container.overrideWith(app.auth.apiClientProvider, api)]));
   const started = performance.now();
   const rows = (await client.fetchQuery(app.hub.teacherReportsHubProvider())) as Array<{ load_failed: boolean }>;

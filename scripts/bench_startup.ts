@@ -1,5 +1,6 @@
 // Start-up benchmark: the app's first screen against a floor page (same stack, one line) and a static page
-// (same fonts), in headless Chromium at phone size with 4x CPU throttling; plus the gzipped JavaScript sizes.
+// (same fonts), in headless Chromium at phone size with 4x CPU throttling; plus the gzipped JavaScript sizes,
+// and each desk's start-up for a returning user against the same floor.
 import { createServer, type Server } from 'node:http';
 import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -11,10 +12,12 @@ import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
 import { reloadCalls } from '../tests/e2e/fixtures/reload_calls.ts';
 import { benchPages, type BenchPage } from './bench_pages.ts';
+import { benchDesks } from './bench_desks.ts';
+import { deskSummary, openDesk, type DeskLoad, type DeskTab } from './bench_desk_startup.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench');
-const loads = 7;
+const loads = 9;
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf',
@@ -120,16 +123,22 @@ export async function benchStartup(): Promise<void> {
   const servers = await Promise.all(['app', 'floor', 'static'].map((d) => serve(join(out, d))));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
   const times: Record<string, number[]> = { app: [], floor: [], static: [] };
-  let appScripts: string[] = [];
+  const scripts: Record<string, string[]> = { app: [], floor: [] };
   const homes: string[] = [];
+  const desks: DeskLoad[][] = benchDesks.map(() => []);
+  const tabs: DeskTab[] = [];
   try {
+    for (const desk of benchDesks) tabs.push(await openDesk(browser, urlOf(servers[0]!), desk));
+    // Each round loads every page and desk once, so a busy spell of the machine touches them all alike.
     for (let i = 0; i < loads; i++) {
       for (const [n, name] of (['app', 'floor', 'static'] as const).entries()) {
         const r = await firstContent(browser, urlOf(servers[n]!));
         times[name]!.push(r.ms);
-        if (name === 'app') appScripts = r.scripts;
+        if (name !== 'static') scripts[name] = r.scripts;
       }
+      for (const [n, tab] of tabs.entries()) desks[n]!.push(await tab.load());
     }
+    await Promise.all(tabs.map((t) => t.close()));
     for (const bench of benchPages) {
       const { location, requests } = await pageRequests(browser, urlOf(servers[0]!), bench);
       homes.push(requestLine(bench, location, requests));
@@ -141,11 +150,18 @@ export async function benchStartup(): Promise<void> {
   }
   const [app, floor, fixed] = [median(times.app!), median(times.floor!), median(times.static!)];
   const gz = (file: string) => gzipSync(readFileSync(file)).length;
-  const assets = join(out, 'app', 'assets');
-  const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
-  const firstJs = [...new Set(appScripts.map((p) => p.split('/').pop()!))].filter((f) => allJs.includes(f));
-  const total = allJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
-  const first = firstJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
+  const jsOf = (name: string) => readdirSync(join(out, name, 'assets')).filter((f) => f.endsWith('.js'));
+  const firstJsOf = (name: string) => [...new Set(scripts[name]!.map((p) => p.split('/').pop()!))].filter((f) => jsOf(name).includes(f));
+  const sizeOf = (name: string, files: string[]) => files.reduce((sum, f) => sum + gz(join(out, name, 'assets', f)), 0);
+  const allJs = jsOf('app');
+  const firstJs = firstJsOf('app');
+  const total = sizeOf('app', allJs);
+  const first = sizeOf('app', firstJs);
+  const floorJs = sizeOf('floor', firstJsOf('floor'));
+  const desk = benchDesks.map((d, i) =>
+    deskSummary(d, desks[i]!, floor, (f) => (allJs.includes(f) ? sizeOf('app', [f]) : undefined)));
+  const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+  const extra = (first - floorJs) / 1024;
 
   process.stdout.write(
     [
@@ -154,6 +170,14 @@ export async function benchStartup(): Promise<void> {
       `  floor page   ${floor.toFixed(0)} ms   (app / floor  = ${(app / floor).toFixed(2)})`,
       `  static page  ${fixed.toFixed(0)} ms   (app / static = ${(app / fixed).toFixed(2)})`,
       `JavaScript (gzipped): first screen ${kb(first)} in ${firstJs.length} files; whole bundle ${kb(total)} in ${allJs.length} files`,
+      `  floor page first screen ${kb(floorJs)}   (app - floor = ${kb(first - floorJs)})`,
+      `a returning user opening the app on the desk (median of ${loads} loads, cold cache, CPU 4x slower; engagement posts not counted):`,
+      ...desk.flatMap((d) => d.lines),
+      'goals:',
+      `  onboarding  app / floor ${(app / floor).toFixed(2)} <= 1.15 ${mark(app / floor <= 1.15)}; JS app - floor ${extra.toFixed(1)} KB <= 25 KB ${mark(extra <= 25)}`,
+      ...desk.map((d, i) =>
+        `  ${benchDesks[i]!.name.padEnd(11)} content ${(d.content / floor).toFixed(2)} x floor <= 1.6 ${mark(d.content <= 1.6 * floor)}; ` +
+        `no loading view ${mark(!d.loading)}; no repeat ${mark(!d.repeated)}; together ${mark(d.together)}`),
       'backend requests when a page is opened (a reload, signed in; engagement posts not counted):',
       ...homes,
       '',

@@ -23,8 +23,7 @@ export async function devSession(
 ): Promise<{ container: Container; queryClient: QueryClient }> {
   const prefs = await AppPrefs.init(new FakePreferenceStore());
   const tokens = new TokenStorage(new FakeSecureStore({ [authTokenKey]: 'dev-session-token' }));
-  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl });
-  api.transport.defaults.adapter = backend.adapter;
+  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, adapter: backend.adapter });
   const container = new Container([
     overrideWith(appPrefsProvider, prefs),
     overrideWith(tokenStorageProvider, tokens),

@@ -170,7 +170,7 @@ describe('failure answers', () => {
 
   it('maps failures of picture fetches through the transport as well', async () => {
     answers.set('/api/v1/files/a.jpg', json(403, { message: 'دسترسی ندارید' }));
-    const e = await failure(client().transport.get('/files/a.jpg', { responseType: 'arraybuffer' }));
+    const e = await failure(client().getBlob('/files/a.jpg'));
     expect(e.statusCode).toBe(403);
     expect(e.message).toBe('دسترسی ندارید');
   });
@@ -199,7 +199,7 @@ describe('transport failures', () => {
   it('reports a cancelled request in Persian, not with the transport\'s English message', async () => {
     answers.set('/api/v1/slow', 'hang');
     const abort = new AbortController();
-    const call = client().transport.get('/slow', { signal: abort.signal });
+    const call = client().getBlob('/slow', abort.signal);
     setTimeout(() => abort.abort(), 20);
     const e = await failure(call);
     expect(e.message).toBe('خطای شبکه رخ داد.');
@@ -232,16 +232,16 @@ describe('request headers and token', () => {
 
   it('sends the token with transport requests too', async () => {
     answers.set('/api/v1/files/a.jpg', { status: 200, body: 'bytes', type: 'image/jpeg' });
-    const response = await client(new Tokens('tok')).transport.get<ArrayBuffer>('/files/a.jpg', { responseType: 'arraybuffer' });
+    const response = await client(new Tokens('tok')).getBlob('/files/a.jpg');
     expect(seen[0]?.headers['authorization']).toBe('Bearer tok');
-    expect(Buffer.from(response.data).toString('utf8')).toBe('bytes');
+    expect(Buffer.from(await response.arrayBuffer()).toString('utf8')).toBe('bytes');
   });
 
   it('keeps the token from a picture host other than the backend', async () => {
     answers.set('/elsewhere/p.jpg', { status: 200, body: 'bytes', type: 'image/jpeg' });
     const api = client(new Tokens('tok'));
-    const otherOrigin = String(api.transport.defaults.baseURL).replace('127.0.0.1', 'localhost').replace(/\/api\/v1$/, '');
-    await api.transport.get(`${otherOrigin}/elsewhere/p.jpg`, { responseType: 'arraybuffer' });
+    const otherOrigin = baseUrl.replace('127.0.0.1', 'localhost').replace(/\/api\/v1$/, '');
+    await api.getBlob(`${otherOrigin}/elsewhere/p.jpg`);
     expect(seen[0]?.headers['authorization']).toBeUndefined();
   });
 

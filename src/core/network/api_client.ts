@@ -1,12 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { appConfig } from '../config';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiException } from './api_exception';
-import { toApiException } from './api_transport_errors';
+import { loadTransport } from './api_transport';
 import { clientTexts } from './client_texts';
 import { asJsonMap, isJsonMap, type JsonMap } from './json';
 import { encodeQuery, type ListFormat, type QueryParameters } from './list_query';
-import { decodeBody } from './response_body';
-import { isApiOrigin } from './api_origin';
 
 export { ApiException } from './api_exception';
 export type { FieldErrors } from './api_exception';
@@ -30,49 +27,22 @@ export interface TokenSource {
 
 export interface ApiClientOptions {
   baseUrl?: string;
-  /** One deadline for the whole request; see `defaultTimeoutMs`. */
+  /** One deadline for the whole request; see `defaultTimeoutMs` in api_transport.ts. */
   timeoutMs?: number;
+  /** Answers in place of the network: the in-memory backends of view tests and the gallery. */
+  adapter?: AxiosAdapter;
 }
-
-/**
- * Axios offers a single deadline per request (in the browser XHR's total
- * timeout), with no separate connect phase to time. The connect (20 s) and
- * receive (30 s) limits are therefore summed into one deadline, so that no
- * answer both limits would let through is cut off; a server that never
- * answers fails after 50 s instead of 20 s.
- */
-const defaultTimeoutMs = appConfig.connectTimeoutMs + appConfig.receiveTimeoutMs;
 
 const identity = (data: unknown) => data;
 
 /** The app's one client of the backend. Failures arrive as `ApiException`. */
 export class ApiClient {
-  /** Also used for picture bytes, so they get the same token and error mapping. */
-  readonly transport: AxiosInstance;
+  private transport: Promise<AxiosInstance> | undefined;
 
   constructor(
     private readonly tokens: TokenSource,
-    options: ApiClientOptions = {},
-  ) {
-    this.transport = axios.create({
-      baseURL: options.baseUrl ?? appConfig.apiBaseUrl,
-      timeout: options.timeoutMs ?? defaultTimeoutMs,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      responseType: 'text',
-      transformResponse: [
-        (data: unknown, headers) => (typeof data === 'string' ? decodeBody(data, headers['content-type']) : data),
-      ],
-      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
-    });
-    this.transport.interceptors.request.use(async (config) => {
-      // Read anew for every request: a sign-in or sign-out takes effect at once.
-      const token = await this.tokens.readToken();
-      // The token is for our backend only; an absolute address elsewhere (a picture host) goes without it.
-      if (token && isApiOrigin(config.url, config.baseURL)) config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
-    });
-    this.transport.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiException(error)));
-  }
+    private readonly options: ApiClientOptions = {},
+  ) {}
 
   get<T>(
     path: string,
@@ -115,9 +85,27 @@ export class ApiClient {
     );
   }
 
+  /** A GET of raw bytes (a picture), typed by the answer's content type; token and failures as for any request. */
+  async getBlob(url: string, signal?: AbortSignal): Promise<Blob> {
+    const response = await this.request<ArrayBuffer | null>({ method: 'GET', url, responseType: 'arraybuffer', signal });
+    const type = response.headers['content-type'];
+    return new Blob(response.data ? [response.data] : [], typeof type === 'string' ? { type } : {});
+  }
+
   private async send<T>(config: AxiosRequestConfig, parser: Parser<T> | undefined): Promise<ApiEnvelope<T>> {
-    const response = await this.transport.request<unknown>(config);
+    const response = await this.request<unknown>(config);
     return parseEnvelope(response, parser ?? (identity as Parser<T>));
+  }
+
+  private async request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    // Requests sent while axios loads wait on the same promise, so they go out in the order they were made.
+    this.transport ??= loadTransport(this.tokens, this.options).catch(() => {
+      // Forgotten, so the next request loads it again.
+      this.transport = undefined;
+      throw new ApiException(clientTexts.network);
+    });
+    const transport = await this.transport;
+    return transport.request<T>(config);
   }
 }
 

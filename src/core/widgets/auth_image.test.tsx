@@ -31,7 +31,6 @@ interface Sent {
 function fakeClient(png: ArrayBuffer) {
   const sent: Sent[] = [];
   let release: () => void = () => undefined;
-  const client = new ApiClient({ readToken: async () => 'token-123' }, { baseUrl: 'https://api.school.test/api/v1' });
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     // Joined as axios joins them: a relative path goes under the base path.
     const path = config.url ?? '';
@@ -47,7 +46,7 @@ function fakeClient(png: ArrayBuffer) {
     }
     return response;
   };
-  client.transport.defaults.adapter = adapter;
+  const client = new ApiClient({ readToken: async () => 'token-123' }, { baseUrl: 'https://api.school.test/api/v1', adapter });
   return { client, sent, release: () => release() };
 }
 

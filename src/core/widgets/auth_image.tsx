@@ -20,7 +20,7 @@ interface AuthImageProps {
  * request), and keeps showing the last outcome meanwhile.
  */
 export function AuthImage({ url, width, height }: AuthImageProps) {
-  const transport = useRead(apiClientProvider).transport;
+  const client = useRead(apiClientProvider);
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
 
   useEffect(() => {
@@ -30,7 +30,7 @@ export function AuthImage({ url, width, height }: AuthImageProps) {
       return;
     }
     let left = false;
-    const picture = holdPicture(transport, url);
+    const picture = holdPicture(client, url);
     picture.bytes.then(
       (bytes) => {
         if (!left) setShown({ kind: 'picture', objectUrl: URL.createObjectURL(bytes) });
@@ -43,7 +43,7 @@ export function AuthImage({ url, width, height }: AuthImageProps) {
       left = true;
       picture.release();
     };
-  }, [transport, url]);
+  }, [client, url]);
 
   // Each picture's object URL is released once it is replaced or the view goes.
   useEffect(() => {

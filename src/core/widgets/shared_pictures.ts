@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { fetchPictureBytes } from './picture_bytes';
+import type { ApiClient } from '../network/api_client';
 
 interface Entry {
   holders: number;
@@ -7,8 +6,8 @@ interface Entry {
   readonly abort: AbortController;
 }
 
-// Per transport (one per signed-in app; tests make their own), by address.
-const held = new WeakMap<AxiosInstance, Map<string, Entry>>();
+// Per client (one per signed-in app; tests make their own), by address.
+const held = new WeakMap<ApiClient, Map<string, Entry>>();
 
 /**
  * The bytes of a protected picture, fetched once while any view holds the
@@ -16,14 +15,14 @@ const held = new WeakMap<AxiosInstance, Map<string, Entry>>();
  * request. A failed fetch is forgotten at once, so the next holder asks again;
  * the last release drops the bytes and cancels a fetch still running.
  */
-export function holdPicture(transport: AxiosInstance, url: string): { bytes: Promise<Blob>; release: () => void } {
-  let byUrl = held.get(transport);
-  if (!byUrl) held.set(transport, (byUrl = new Map()));
+export function holdPicture(client: ApiClient, url: string): { bytes: Promise<Blob>; release: () => void } {
+  let byUrl = held.get(client);
+  if (!byUrl) held.set(client, (byUrl = new Map()));
   const entries = byUrl;
   let entry = entries.get(url);
   if (!entry) {
     const abort = new AbortController();
-    const bytes = fetchPictureBytes(transport, url, abort.signal);
+    const bytes = client.getBlob(url, abort.signal);
     const created: Entry = { holders: 0, bytes, abort };
     bytes.catch(() => {
       if (entries.get(url) === created) entries.delete(url);

@@ -243,8 +243,8 @@ describe('AuthRepository stored token, logout and account', () => {
       const upload = server.log.at(-1);
       expect(upload?.files.get('avatar')?.[0]).toMatchObject({ name: 'avatar.jpg', type: 'image/jpeg' });
       expect(withAvatar.avatarUrl).toMatch(/\/api\/v1\/files\/avatar-4-/);
-      const picture = await kit.api.transport.get<ArrayBuffer>(withAvatar.avatarUrl ?? '', { responseType: 'arraybuffer' });
-      expect([...new Uint8Array(picture.data)]).toEqual([0xff, 0xd8, 0xff]);
+      const picture = await kit.api.getBlob(withAvatar.avatarUrl ?? '');
+      expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff]);
 
       const without = await kit.repository.deleteAvatar();
       expect(without.avatarUrl).toBeUndefined();

@@ -61,8 +61,7 @@ export async function openInviteKit(backend: MemoryBackend, options: InviteKitOp
   );
   const prefs = await AppPrefs.init(preferences);
   const tokens = new TokenStorage(secure);
-  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl });
-  api.transport.defaults.adapter = backend.adapter;
+  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, adapter: backend.adapter });
   const scanners: FakeQrScanner[] = [];
   const clipboard = new FakeClipboard();
   const push = new FakePushMessaging();
