@@ -73,16 +73,27 @@ function probe(marker: readonly string[]): void {
     const box = e.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  // innerText lays the page out; asked every frame it would slow the page it
+  // times, so the cheap textContent must hold every line of the marker first.
+  const lines = marker.flatMap((m) => m.split('\n'));
   const frame = () => {
     if (!document.body) return void requestAnimationFrame(frame);
-    const text = document.body.innerText;
-    if (document.fonts.status === 'loaded' && marker.every((m) => text.includes(m))) {
-      state.content = performance.now();
-      return;
+    const cheap = document.body.textContent ?? '';
+    if (document.fonts.status === 'loaded' && lines.every((l) => cheap.includes(l))) {
+      const text = document.body.innerText;
+      if (marker.every((m) => text.includes(m))) {
+        state.content = performance.now();
+        return;
+      }
     }
     if (state.loading === undefined) {
-      const shown = [...document.querySelectorAll('[role=status], [role=progressbar]')].find(visible);
-      if (shown) state.loading = `${shown.getAttribute('role')}${shown.textContent ? ` "${shown.textContent.trim().slice(0, 30)}"` : ''}`;
+      // The app's loading view: the session restore's, outside any page, or a
+      // page whose code is still on its way (its view alone, without words).
+      // A desk page's own view while its data loads is the desk drawn.
+      const shown = [...document.querySelectorAll('[role=status]')].find(
+        (e) => visible(e) && (!e.closest('[data-page-location]') || !e.textContent?.trim()),
+      );
+      if (shown) state.loading = shown.textContent?.trim() ? `"${shown.textContent.trim().slice(0, 30)}"` : "a page's code on its way";
     }
     requestAnimationFrame(frame);
   };

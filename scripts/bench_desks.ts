@@ -21,11 +21,9 @@ export const benchDesks: readonly BenchDesk[] = [
     email: 'teacher@meravok.test',
     marker: ['سلام، مریم!', '۱۵\nدانش\u200cآموز'],
     data: 'GET /teacher/dashboard',
-    groups: [
-      ['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts'],
-      // The pupils' lists follow the dashboard's class list.
-      ['GET /classes/51/students', 'GET /classes/52/students'],
-    ],
+    // The pupils' lists follow the dashboard's class list, one class after
+    // another as the pupil hub asks them: not a group.
+    groups: [['GET /auth/me', 'GET /teacher/dashboard', 'GET /alerts']],
   },
   {
     name: 'parent',
@@ -39,7 +37,8 @@ export const benchDesks: readonly BenchDesk[] = [
     email: 'student@meravok.test',
     marker: ['سلام، سارا!', '۴\nدرس فعال'],
     data: 'GET /student/me/progress',
-    groups: [['GET /auth/me', 'GET /student/me/progress', 'GET /alerts', 'GET /engagement/me?days=30']],
+    // The usage card is asked for once the progress has come: not in the group.
+    groups: [['GET /auth/me', 'GET /student/me/progress', 'GET /alerts']],
   },
   {
     name: 'principal',

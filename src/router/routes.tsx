@@ -1,4 +1,3 @@
-import { AppDesk, DeskShell, isTeacherDeskTab } from '../core/widgets/role_nav';
 import { credentialsFromExtra } from '../features/invite/presentation/invite_credentials';
 import { loginScanRouteToken } from '../features/invite/presentation/login_scan_route';
 import { pageRoute, redirectRoute, shellRoute, type RouteConfig } from './route_config';
@@ -27,11 +26,7 @@ export const appRoutes: readonly RouteConfig[] = [
   pageRoute('/alerts', () => <s.AlertsScreen />),
   pageRoute('/account', () => <s.ProfileScreen />),
   shellRoute(
-    (child, st) => (
-      <DeskShell desk={AppDesk.teacher} showBar={isTeacherDeskTab(st.path)}>
-        {child}
-      </DeskShell>
-    ),
+    (child, st) => <s.TeacherShell path={st.path}>{child}</s.TeacherShell>,
     [
       pageRoute('/teacher', () => <s.TeacherDashboardScreen />, {
         ...tab,

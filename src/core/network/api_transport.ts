@@ -14,6 +14,11 @@ import { decodeBody } from './response_body';
  */
 const defaultTimeoutMs = appConfig.connectTimeoutMs + appConfig.receiveTimeoutMs;
 
+/** Fetches axios ahead of the first request, for a start-up that is about to make one. */
+export function preloadTransport(): void {
+  import('axios').catch(() => undefined);
+}
+
 /**
  * Loads axios and builds the client's instance. Axios is its own chunk, so the
  * first screen (which asks the backend nothing) starts without it.

@@ -40,8 +40,9 @@ export const ProfileScreen = lazyScreen(
   async () => (await import('../../features/account/presentation/profile_screen')).ProfileScreen,
 );
 
-// The teacher desk.
-const teacher = () => import('./teacher_screens');
+// The teacher desk, its frame coming with every one of its screens.
+export const TeacherShell = lazyScreen(async () => (await import('./teacher_screens')).TeacherShell);
+const teacher = async () => (await Promise.all([import('./teacher_screens'), TeacherShell.preload()]))[0];
 export const TeacherDashboardScreen = lazyScreen(async () => (await teacher()).TeacherDashboardScreen);
 export const TeacherApplicationScreen = lazyScreen(async () => (await teacher()).TeacherApplicationScreen);
 export const TeacherRequestsScreen = lazyScreen(async () => (await teacher()).TeacherRequestsScreen);

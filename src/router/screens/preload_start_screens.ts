@@ -1,4 +1,5 @@
 import { createElement, Fragment } from 'react';
+import { preloadTransport } from '../../core/network/api_transport';
 import type { AppPrefs } from '../../core/storage/app_prefs';
 import { AppRouter, type RedirectFunction } from '../app_router';
 import { redirectFor, type RedirectSession } from '../redirect';
@@ -10,7 +11,8 @@ import { preloadScreenOf } from './lazy_screen';
  * their code has arrived when the router mounts. Before the preferences are
  * open only the location itself is known; the returned function, given them,
  * adds where the redirect rules will send the session the start-up restore
- * finds in the cache, and settles once that code has arrived (or failed).
+ * finds in the cache (and the HTTP code such a session needs), and settles
+ * once the screens' code has arrived (or failed).
  * A wrong guess only fetches a screen early.
  */
 export function preloadStartScreens(location: string): (prefs: AppPrefs) => Promise<void> {
@@ -24,6 +26,8 @@ export function preloadStartScreens(location: string): (prefs: AppPrefs) => Prom
   const preloadStack = () => Promise.all(router.snapshot.stack.map((page) => preloadScreenOf(page.element)));
   void preloadStack();
   return async (prefs) => {
+    // A cached session asks the backend at once: the HTTP code comes too.
+    if (prefs.cachedUser) preloadTransport();
     rules = cachedSessionRules(prefs);
     router.go(location);
     const landing = preloadStack();

@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { provider } from '../../../core/di/container';
 import { useRead } from '../../../core/di/container_scope';
 import { ApiClient } from '../../../core/network/api_client';
-import { createGoogleSignIn } from '../../../core/platform/google_sign_in';
 import { createPreferenceStore } from '../../../core/platform/preference_store';
 import { createSecureStore, type SecureStore } from '../../../core/platform/secure_store';
 import type { AppPrefs } from '../../../core/storage/app_prefs';
@@ -12,7 +11,6 @@ import { StateError } from '../domain/state_error';
 import { AuthController } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import type { AuthState } from './auth_state';
-import { GoogleAuthService } from './google_auth_service';
 
 /** Has no value of its own: start-up supplies the store it opened. */
 export const appPrefsProvider = provider<AppPrefs>('appPrefs', () => {
@@ -57,7 +55,6 @@ export const authControllerProvider = provider('authController', (c) => {
   return controller;
 });
 
-export const googleAuthServiceProvider = provider('googleAuthService', () => new GoogleAuthService(createGoogleSignIn()));
 
 /** The session state; the calling view renders again on every change. */
 export function useAuthState(): AuthState {

@@ -31,7 +31,7 @@ function setUp() {
   const lifecycle = new FakeAppLifecycle();
   const container = new Container([
     overrideWith(authControllerProvider, session as unknown as AuthController),
-    overrideWith(appPrefsProvider, { biometricLockEnabled: true } as AppPrefs),
+    overrideWith(appPrefsProvider, { biometricLockEnabled: true, setBiometricLockEnabled: async () => {} } as unknown as AppPrefs),
     overrideWith(appLifecycleProvider, lifecycle),
     overrideWith(biometricLockProvider, new BiometricLock(biometrics)),
   ]);
@@ -69,6 +69,15 @@ describe('AppLockGate', () => {
     biometrics.openPrompt?.answer(false);
     await screen.getByRole('button', { name: 'خروج از حساب' }).click();
     await expect.element(screen.getByText('میز کار')).toBeVisible();
+  });
+
+  it('says so once when the device can no longer authenticate, and shows the desk', async () => {
+    const { view, biometrics } = setUp();
+    biometrics.canAuthenticateNow = false;
+    const screen = await render(view);
+    await expect.element(screen.getByText('قفل برنامه خاموش شد؛ این دستگاه دیگر روش تأیید هویت ندارد.')).toBeVisible();
+    await expect.element(screen.getByText('میز کار')).toBeVisible();
+    expect(screen.getByText('مراوک قفل است').query()).toBeNull();
   });
 
   it('back on the lock screen leaves the app', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -9,10 +9,11 @@ import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { appPrefsProvider, authControllerProvider } from '../data/auth_providers';
 import { biometricLockProvider } from '../data/biometric_lock';
-import { AppLockState, lockDroppedText } from './app_lock_gate_state';
+import { AppLockState } from './app_lock_gate_state';
+
+const LockDroppedNotice = lazy(async () => ({ default: (await import('./lock_dropped_notice')).LockDroppedNotice }));
 
 /** Shows `children`, or, while the app is locked, the lock screen in their place. */
 export function AppLockGate({ children }: { children: ReactNode }) {
@@ -26,17 +27,22 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     (listener) => gate.subscribe(listener),
     () => gate.snapshot,
   );
-  const [snack, showSnack] = useSnackBar();
+  // The notice's code (a snack bar) comes only when there is something to say.
+  const [notice, setNotice] = useState(false);
   useEffect(() => {
     if (!dropped) return;
-    showSnack(lockDroppedText);
+    setNotice(true);
     gate.noticeShown();
-  }, [dropped, gate, showSnack]);
+  }, [dropped, gate]);
   if (!locked) {
     return (
       <>
         {children}
-        {snack}
+        {notice && (
+          <Suspense fallback={null}>
+            <LockDroppedNotice />
+          </Suspense>
+        )}
       </>
     );
   }

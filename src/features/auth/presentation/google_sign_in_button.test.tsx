@@ -6,7 +6,7 @@ import { ContainerScope } from '../../../core/di/container_scope';
 import { GoogleSignInError } from '../../../core/platform/google_sign_in';
 import { FakeGoogleSignIn } from '../../../core/platform/google_sign_in_fake';
 import { AppThemeScope } from '../../../core/theme/app_theme_scope';
-import { googleAuthServiceProvider } from '../data/auth_providers';
+import { googleAuthServiceProvider } from '../data/google_auth_providers';
 import { GoogleAuthService } from '../data/google_auth_service';
 import { GoogleSignInActionButton } from './google_sign_in_button';
 

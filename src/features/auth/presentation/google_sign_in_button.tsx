@@ -5,7 +5,7 @@ import { useRead } from '../../../core/di/container_scope';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { googleAuthServiceProvider } from '../data/auth_providers';
+import { googleAuthServiceProvider } from '../data/google_auth_providers';
 import { GoogleAuthCanceled } from '../data/google_auth_service';
 
 interface GoogleSignInActionButtonProps {

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useRead } from '../../../core/di/container_scope';
 import { goRouterProvider } from '../../../router/go_router_provider';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { engagementTrackerProvider } from '../data/engagement_providers';
+import { engagementTrackerProvider } from '../data/engagement_tracker_provider';
 
 /**
  * Starts the usage tracker once a user is signed in and tells it every page
