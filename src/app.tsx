@@ -31,7 +31,6 @@ export function MeravokApp({ container }: { container: Container }) {
 }
 
 function RoutedOrSessionView() {
-  // The first watch creates the session controller, which schedules the bootstrap.
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
   if (auth.isBootstrapping) return <FullPage><LoadingView message="در حال آماده‌سازی..." /></FullPage>;

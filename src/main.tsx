@@ -1,11 +1,10 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MeravokApp } from './app';
 import { Container, overrideWith } from './core/di/container';
 import { createPreferenceStore } from './core/platform/preference_store';
 import { AppPrefs } from './core/storage/app_prefs';
 import { loadFonts } from './core/theme/load_fonts';
-import { appPrefsProvider, warmStoredToken } from './features/auth/data/auth_providers';
+import { appPrefsProvider, authControllerProvider, warmStoredToken } from './features/auth/data/auth_providers';
 import { preparePush } from './features/notifications/push_registration';
 import { locationFromHash } from './router/browser_history';
 import { startLocation } from './router/go_router_provider';
@@ -20,19 +19,20 @@ async function main(): Promise<void> {
   // that change nothing: the stored session (so the restore finds it at hand)
   // and the code of the screens it will land on, guessed from the cached user.
   const fonts = loadFonts();
-  const session = warmStoredToken();
+  warmStoredToken();
   const preloadForPrefs = preloadStartScreens(locationFromHash(window.location.hash) ?? startLocation);
   const firstScreens = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
   await fonts;
   await preparePush();
   const prefs = await AppPrefs.init(createPreferenceStore());
-  // The first screen is drawn at once rather than as a loading view while its code or the session arrives.
-  await Promise.all([firstScreens, session]);
+  // The first screen is drawn at once rather than as a loading view while its code arrives.
+  await firstScreens;
   // 5. The root view, with the opened preference store as the one outside value.
-  // Drawn synchronously, so the views watching the session are subscribed before
-  // the restore (scheduled by that first render) changes it, and before a paint.
+  // The session's restore starts with the container, and the root waits for what
+  // the device holds: a cached user's desk is the first frame, not the loading view.
   const container = new Container([overrideWith(appPrefsProvider, prefs)]);
-  flushSync(() => root.render(<MeravokApp container={container} />));
+  await container.read(authControllerProvider).untilStoresRead();
+  root.render(<MeravokApp container={container} />);
 }
 
 void main();

@@ -113,6 +113,22 @@ describe('start-up', () => {
     expect(kit.controller.state.isBootstrapping).toBe(false);
   });
 
+  it.each([
+    ['no stored token', {}, { user: undefined, isBootstrapping: false }],
+    ['a token and a cached user', { token: 't', cachedUser: teacherJson }, { user: 1, isBootstrapping: false }],
+    ['a token and nothing cached', { token: 't' }, { user: undefined, isBootstrapping: true }],
+  ] as const)('with %s, start-up may draw once the stores are read, before the server answers', async (_case, stored, expected) => {
+    const server = await scriptedServer({ '/auth/me': 'hang' });
+    try {
+      const kit = await sessionKit(server.apiUrl, stored);
+      kit.controller.start();
+      await kit.controller.untilStoresRead();
+      expect({ user: kit.controller.state.user?.id, isBootstrapping: kit.controller.state.isBootstrapping }).toEqual(expected);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('runs the scheduled bootstrap once however often the controller is started', async () => {
     const token = backend.db.issueToken(1);
     const kit = await sessionKit(backend.apiUrl, { token });

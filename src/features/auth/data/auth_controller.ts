@@ -25,6 +25,10 @@ export class AuthController {
   private readonly listeners = new Set<() => void>();
   private readonly signOutHooks = new Set<SignOutHook>();
   private started = false;
+  private storesRead!: () => void;
+  private readonly storesReadSettled = new Promise<void>((resolve) => {
+    this.storesRead = resolve;
+  });
 
   constructor(private readonly deps: AuthControllerDeps) {}
 
@@ -48,15 +52,20 @@ export class AuthController {
     return () => this.signOutHooks.delete(hook);
   }
 
-  /**
-   * Schedules the start-up restore once, right after the current render; later
-   * calls do nothing. As a microtask it runs before the browser paints, so a
-   * session the stores hold at hand replaces the loading view before that is drawn.
-   */
+  /** Schedules the start-up restore once, as soon as the current task is done; later calls do nothing. */
   start(): void {
     if (this.started) return;
     this.started = true;
     queueMicrotask(() => void this.bootstrap());
+  }
+
+  /**
+   * Settles once the first restore has taken what the device's stores hold:
+   * signed out, the cached session, or (nothing cached) still waiting for the
+   * server. Start-up draws the first frame from that state.
+   */
+  untilStoresRead(): Promise<void> {
+    return this.storesReadSettled;
   }
 
   /** Restores the session: cached user first, then the server's word. Also the offline view's retry. */
@@ -70,6 +79,7 @@ export class AuthController {
       }
       const cached = repo.cachedSession();
       if (cached) this.set(AuthState.ofSession(cached));
+      this.storesRead();
       let fresh: AuthSession;
       try {
         fresh = await repo.meSession();
@@ -87,6 +97,8 @@ export class AuthController {
     } catch {
       const cached = repo.cachedSession();
       this.set(cached ? AuthState.ofSession(cached) : AuthState.signedOut());
+    } finally {
+      this.storesRead();
     }
   }
 

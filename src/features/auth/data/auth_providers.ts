@@ -28,8 +28,8 @@ function deviceSecrets(): SecureStore {
 export const secureStoreProvider = provider('secureStore', () => deviceSecrets());
 
 /** Reads the stored token once ahead of the session restore, so the store has it at hand; failures are the restore's to see. */
-export async function warmStoredToken(): Promise<void> {
-  await new TokenStorage(deviceSecrets()).readToken().catch(() => undefined);
+export function warmStoredToken(): void {
+  new TokenStorage(deviceSecrets()).readToken().catch(() => undefined);
 }
 
 /** The platform store that start-up opens `AppPrefs` over. */
