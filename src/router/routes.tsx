@@ -1,3 +1,4 @@
+import { AppDesk, DeskShell, isTeacherDeskTab } from '../core/widgets/role_nav';
 import { credentialsFromExtra } from '../features/invite/presentation/invite_credentials';
 import { loginScanRouteToken } from '../features/invite/presentation/login_scan_route';
 import { pageRoute, redirectRoute, shellRoute, type RouteConfig } from './route_config';
@@ -26,7 +27,11 @@ export const appRoutes: readonly RouteConfig[] = [
   pageRoute('/alerts', () => <s.AlertsScreen />),
   pageRoute('/account', () => <s.ProfileScreen />),
   shellRoute(
-    (child, st) => <s.TeacherShell path={st.path}>{child}</s.TeacherShell>,
+    (child, st) => (
+      <DeskShell desk={AppDesk.teacher} showBar={isTeacherDeskTab(st.path)}>
+        {child}
+      </DeskShell>
+    ),
     [
       pageRoute('/teacher', () => <s.TeacherDashboardScreen />, {
         ...tab,

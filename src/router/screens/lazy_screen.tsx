@@ -13,11 +13,7 @@ export interface LazyScreen<P extends object> {
  * `React.lazy` would hold a screen back for Suspense's minimum fallback time.)
  * A failed fetch goes to the error boundary and is tried again on the next use.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  /** What stands in while the code is on its way; the loading view unless given. */
-  whileLoading: (props: P) => ReactElement = () => <LoadingView />,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const listeners = new Set<() => void>();
@@ -52,7 +48,7 @@ export function lazyScreen<P extends object>(
       };
     }, []);
     if (failure) throw failure.error;
-    return screen ? createElement(screen, props) : whileLoading(props);
+    return screen ? createElement(screen, props) : <LoadingView />;
   }
   return Object.assign(Screen, { preload });
 }

@@ -1,4 +1,3 @@
-import { createElement, Fragment } from 'react';
 import { lazyScreen } from './lazy_screen';
 
 // Every screen's code is fetched when the screen is first drawn, or ahead of
@@ -41,13 +40,8 @@ export const ProfileScreen = lazyScreen(
   async () => (await import('../../features/account/presentation/profile_screen')).ProfileScreen,
 );
 
-// The teacher desk, its frame coming with every one of its screens (until it
-// has come, the pages stand without it rather than behind a loading view).
-export const TeacherShell = lazyScreen(
-  async () => (await import('./teacher_screens')).TeacherShell,
-  ({ children }) => createElement(Fragment, null, children),
-);
-const teacher = async () => (await Promise.all([import('./teacher_screens'), TeacherShell.preload()]))[0];
+// The teacher desk.
+const teacher = () => import('./teacher_screens');
 export const TeacherDashboardScreen = lazyScreen(async () => (await teacher()).TeacherDashboardScreen);
 export const TeacherApplicationScreen = lazyScreen(async () => (await teacher()).TeacherApplicationScreen);
 export const TeacherRequestsScreen = lazyScreen(async () => (await teacher()).TeacherRequestsScreen);

@@ -1,6 +1,5 @@
 // The teacher desk's screens. Each line is replaced by the real screen's export
 // when it is built; the props are the route's contract.
-export { TeacherShell } from './teacher_shell';
 export { TeacherDashboardScreen } from '../../features/teacher/presentation/teacher_dashboard_screen';
 export { TeacherApplicationScreen } from '../../features/teacher/presentation/teacher_application_screen';
 export { TeacherRequestsScreen } from '../../features/teacher/presentation/teacher_requests_screen';
