@@ -26,13 +26,24 @@ async function main(): Promise<void> {
   await preparePush();
   const prefs = await AppPrefs.init(createPreferenceStore());
   // The first screen is drawn at once rather than as a loading view while its code arrives.
-  await firstScreens;
+  await atMost(firstScreens, waitForFirstFrameMs);
   // 5. The root view, with the opened preference store as the one outside value.
   // The session's restore starts with the container, and the root waits for what
   // the device holds: a cached user's desk is the first frame, not the loading view.
   const container = new Container([overrideWith(appPrefsProvider, prefs)]);
-  await container.read(authControllerProvider).untilStoresRead();
+  await atMost(container.read(authControllerProvider).untilStoresRead(), waitForFirstFrameMs);
   root.render(<MeravokApp container={container} />);
+}
+
+/** Past this, code or stores that are slow to answer get the loading views instead of a blank page. */
+const waitForFirstFrameMs = 1000;
+
+function atMost(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
 void main();
