@@ -1,4 +1,5 @@
-import { AppDesk, DeskShell, isTeacherDeskTab } from '../core/widgets/role_nav';
+import { AppDesk, isTeacherDeskTab } from '../core/widgets/role_nav_items';
+import { DeskShell } from '../core/widgets/role_nav_shell';
 import { credentialsFromExtra } from '../features/invite/presentation/invite_credentials';
 import { loginScanRouteToken } from '../features/invite/presentation/login_scan_route';
 import { pageRoute, redirectRoute, shellRoute, type RouteConfig } from './route_config';

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useAuthState } from '../../features/auth/data/auth_providers';
+import { useNavigator, useRouterState } from '../../router/router_context';
+import { palette } from '../theme/palette';
+import { AppIcon } from './app_icon';
+import { AppDesk, appDeskText, navItemsFor, navTapAction, selectedNavIndex, type NavItem } from './role_nav_items';
+import { DeskScroll } from './role_nav_scroll';
+
+// The frame alone, without the rest of the desk kit: the route table holds it from the first screen on.
+const changeMs = 180;
+
+/** A desk's frame: the page area, with the desk's floating bar over its bottom when `showBar`. */
+export function DeskShell({ desk, showBar, children }: { desk: AppDesk; showBar: boolean; children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>{children}</Box>
+      {showBar && <RoleBottomNav desk={desk} viewKey={`desk-nav-${appDeskText(desk)}`} />}
+    </Box>
+  );
+}
+
+/** The desk's floating bottom bar; `viewKey` names it for tests. */
+export function RoleBottomNav({ desk, viewKey }: { desk: AppDesk; viewKey?: string }) {
+  const auth = useAuthState();
+  const router = useNavigator();
+  const { path, query } = useRouterState();
+  const items = navItemsFor(desk, auth.user?.isReviewer ?? false);
+  const selected = selectedNavIndex(items, path, query['tab']);
+
+  const open = (item: NavItem) => {
+    const tap = navTapAction(item, path, query['tab']);
+    if (tap.type === 'go') router.go(tap.location);
+    else if (tap.type === 'scroll') DeskScroll.ensureVisible(tap.section);
+  };
+
+  return (
+    <Box
+      component="nav"
+      data-testid={viewKey}
+      sx={{
+        position: 'absolute',
+        insetInline: 14,
+        bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+        height: 68,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: 0.5,
+        p: '6px',
+        borderRadius: '28px',
+        backgroundColor: 'rgba(255, 255, 255, 0.78)',
+        backdropFilter: 'blur(28px)',
+        WebkitBackdropFilter: 'blur(28px)',
+        border: '1px solid rgba(255, 255, 255, 0.9)',
+        boxShadow: '0 10px 28px rgba(31, 61, 61, 0.12)',
+      }}
+    >
+      {items.map((item, i) => (
+        <NavButton key={item.label} item={item} selected={i === selected} onTap={() => open(item)} />
+      ))}
+    </Box>
+  );
+}
+
+/** The primary's darkest tone, as text on the pale pill of the selected item. */
+const selectedLabel = '#1B5E3A';
+
+function NavButton({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
+  const theme = useTheme();
+  const color = selected ? palette.accent : theme.palette.text.secondary;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={selected ? 'page' : undefined}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+        borderRadius: '22px',
+        color,
+        backgroundColor: selected ? palette.accentPale : 'transparent',
+        transition: `background-color ${changeMs}ms ease, color ${changeMs}ms ease`,
+      }}
+    >
+      <AppIcon icon={item.icon} size={22} />
+      <Box
+        component="span"
+        sx={{
+          maxWidth: '100%',
+          px: 0.5,
+          fontSize: 10,
+          lineHeight: 1.2,
+          fontWeight: selected ? 700 : 500,
+          // The accent green on its pale pill is too faint for small text.
+          color: selected ? selectedLabel : undefined,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.label}
+      </Box>
+    </ButtonBase>
+  );
+}
