@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
+import { asciiDigits } from '../../../core/format/digits';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
@@ -64,7 +65,7 @@ export function ManagerApplicationScreen() {
     guard.run(async () => {
       setError(null);
       try {
-        await sendManagerApplication(queryClient, { schoolName: schoolName.trim(), city: city.trim(), phone: phone.trim(), note: note.trim() });
+        await sendManagerApplication(queryClient, { schoolName: schoolName.trim(), city: city.trim(), phone: asciiDigits(phone.trim()), note: note.trim() });
         if (mounted.current) showSnack('درخواست برای حساب اصلی ارسال شد');
       } catch (e) {
         if (mounted.current) setError(errorText(e));
