@@ -88,6 +88,9 @@ export function readSchoolConnections(data: unknown): SchoolConnections {
   };
 }
 
+/** What the page shows before its payload has come. */
+export const noSchoolConnections: SchoolConnections = readSchoolConnections(undefined);
+
 /** A choice still offered stays; one its chooser no longer lists is cleared, so a link never sends a hidden id. */
 export function keptChoice(chosen: number | null, items: readonly ChoiceItem[]): number | null {
   return chosen !== null && items.some((item) => item.id === chosen) ? chosen : null;

@@ -95,14 +95,14 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
     const papers = (papersQuery.data ?? []).map(asJsonMap);
     const shown = filteredSubjects(subjects, filter);
     const open = expanded ?? new Set<string>();
-    const summary = asJsonMap(engagement.data?.['summary']);
+    const summary = engagement.data?.summary;
     const summaryChild = child ?? (name !== undefined && name.trim() !== '' ? { name } : undefined);
     body = (
       <PullToRefresh onRefresh={reload} color={accent}>
         <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {children.length > 1 && <ChildSelector children={children.map(asJsonMap)} selectedId={studentProfileId} onOpen={() => void pick()} />}
           <SummaryCard child={summaryChild} subjectCount={subjects.length} />
-          {Object.keys(summary).length > 0 && <EngagementOwnSummaryCard summary={summary} />}
+          {summary !== undefined && <EngagementOwnSummaryCard summary={summary} />}
           {subjects.length > 0 && <OverallPerformanceCard subjects={subjects} />}
           {subjects.length > 0 || papers.length > 0 ? (
             <>

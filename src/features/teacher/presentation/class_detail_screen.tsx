@@ -163,7 +163,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
             </ul>
           )}
           {engagement.status === 'success' ? (
-            <ClassEngagementSummary summary={asJsonMap(engagement.data)} />
+            <ClassEngagementSummary summary={engagement.data} />
           ) : engagement.status === 'pending' ? (
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <CircularProgress size={22} aria-label="در حال بارگذاری" />
