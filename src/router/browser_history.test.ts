@@ -182,6 +182,23 @@ describe('the browser back button as the app back press', () => {
     expect(history.index).toBe(0);
   });
 
+  it('answers a back onto an address typed into the bar as the app back too', () => {
+    const { router, history, back } = setUp();
+    history.type('#/desk/items/8');
+    history.settle();
+    let open = true;
+    const close = back.register(() => {
+      open = false;
+      close();
+    }, true);
+    pressBack(history);
+    expect(open).toBe(false);
+    expect(router.state.location).toBe('/desk/items/8');
+    expect(history.hash).toBe('#/desk/items/8');
+    pressBack(history);
+    expect(router.state.location).toBe('/desk');
+  });
+
   it('a page that holds the press keeps its place', () => {
     const { router, history, back } = setUp();
     void router.push('/form');

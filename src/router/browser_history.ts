@@ -97,13 +97,18 @@ export function keepBrowserHistory(router: HistoryRouter, port: BrowserHistoryPo
     }
   };
 
-  const answerBack = () => {
+  // Runs `act` with the history left alone; the caller puts it in step after.
+  const quiet = (act: () => void) => {
     answering = true;
     try {
-      back.dispatch();
+      act();
     } finally {
       answering = false;
     }
+  };
+
+  const answerBack = () => {
+    quiet(() => back.dispatch());
     if (wantsGuard()) {
       // The guard entry is still there, just ahead: stepping onto it adds no entry.
       stepping = 'on';
@@ -133,8 +138,11 @@ export function keepBrowserHistory(router: HistoryRouter, port: BrowserHistoryPo
       return;
     }
     // An entry the router did not write: a typed address, or one from before a reload.
+    // It becomes the entry below the guard, so that a back onto it is answered as the app's back.
     guarded = false;
-    router.go(locationFromHash(port.hash) ?? '/');
+    quiet(() => router.go(locationFromHash(port.hash) ?? '/'));
+    port.replace(baseMark, url());
+    sync();
   };
 
   port.replace(baseMark, url());
