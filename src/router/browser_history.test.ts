@@ -85,6 +85,17 @@ function setUp(start = '#/home') {
   return { history, router, back, lifecycle };
 }
 
+/** An open sheet (closed by a press) or a dialog that holds the press, as the app's overlays register. */
+function openOverlay(back: BackDispatcher, held = false) {
+  const overlay = { open: true, close: () => undefined as void };
+  overlay.close = back.register(() => {
+    if (held) return;
+    overlay.open = false;
+    overlay.close();
+  }, true);
+  return overlay;
+}
+
 /** The browser's back button, and the moves it leads to. */
 function pressBack(history: FakeHistory) {
   history.back();
@@ -164,19 +175,14 @@ describe('the browser back button as the app back press', () => {
   ])('%s, and the guard entry is put back', (_name, held) => {
     const { router, history, back } = setUp();
     void router.push('/form');
-    let open = true;
-    const close = back.register(() => {
-      if (held) return;
-      open = false;
-      close();
-    }, true);
+    const overlay = openOverlay(back, held);
     pressBack(history);
-    expect(open).toBe(held);
+    expect(overlay.open).toBe(held);
     expect(router.state.location).toBe('/form');
     expect(history.hash).toBe('#/form');
     expect(history.index).toBe(1);
     expect(history.urls).toEqual(['#/home', '#/form']);
-    if (held) close();
+    if (held) overlay.close();
     pressBack(history);
     expect(router.state.location).toBe('/home');
     expect(history.index).toBe(0);
@@ -186,13 +192,9 @@ describe('the browser back button as the app back press', () => {
     const { router, history, back } = setUp();
     history.type('#/desk/items/8');
     history.settle();
-    let open = true;
-    const close = back.register(() => {
-      open = false;
-      close();
-    }, true);
+    const sheet = openOverlay(back);
     pressBack(history);
-    expect(open).toBe(false);
+    expect(sheet.open).toBe(false);
     expect(router.state.location).toBe('/desk/items/8');
     expect(history.hash).toBe('#/desk/items/8');
     pressBack(history);
@@ -213,20 +215,15 @@ describe('the browser back button as the app back press', () => {
 
   it('guards a sheet open on a page with nothing below it, and steps off once it closes', () => {
     const { router, history, back } = setUp();
-    let open = true;
-    const close = back.register(() => {
-      open = false;
-      close();
-    }, true);
+    const sheet = openOverlay(back);
     expect(history.index).toBe(1);
     pressBack(history);
-    expect(open).toBe(false);
+    expect(sheet.open).toBe(false);
     history.settle();
     expect(router.state.location).toBe('/home');
     expect(history.index).toBe(0);
     expect(history.hash).toBe('#/home');
   });
-
 });
 
 describe('locationFromHash', () => {
