@@ -1,5 +1,4 @@
-import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { jsonId, jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, jsonId, jsonText } from '../../../core/network/json';
 
 /** One item of a chooser; only entries with a whole-number id can be chosen. */
 export interface ChoiceItem {

@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 
 // Counts are shown as the backend sent them, without digit conversion.
 const shown = (value: unknown, absent: string) => jsonText(value) ?? absent;

@@ -9,7 +9,7 @@ import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
-import { jsonText } from '../../../core/widgets/json_values';
+import { jsonText } from '../../../core/network/json';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { AccountAvatarButton } from '../../../core/widgets/user_avatar';

@@ -1,5 +1,4 @@
-import { asJsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { asJsonMap, jsonText } from '../../../core/network/json';
 
 /** An alert is unread while its "read_at" is absent or null. */
 export function isUnreadAlert(element: unknown): boolean {

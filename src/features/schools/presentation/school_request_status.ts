@@ -1,5 +1,4 @@
-import { jsonText } from '../../../core/widgets/json_values';
-import { asJsonMap } from '../../../core/network/json';
+import { asJsonMap, jsonText } from '../../../core/network/json';
 
 /** The status line of the user's newest school request; `pending` hides the form's input part. */
 export function schoolRequestStatus(request: unknown): { pending: boolean; text: string } {

@@ -1,7 +1,6 @@
 import { faDigits } from '../../../core/format/jalali';
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
-import { pick } from '../../../core/widgets/desk_stat_pick';
-import { jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
+import { pickStat, readDeskStats } from '../../../core/network/desk_stats';
 
 const present = (value: unknown): string | undefined => {
   const text = jsonText(value);
@@ -28,11 +27,11 @@ export function studentHeaderLine(progress: JsonMap, schoolName: string | undefi
 
 /** The three figures, each the first stats entry that names it. */
 export function studentTileValues(progress: JsonMap): { badges: string; average: string; subjects: string } {
-  const stats = deskOf(progress)['stats'];
+  const stats = readDeskStats(deskOf(progress)['stats']);
   return {
-    badges: pick(stats, ['موفقیت', 'نشان'], '۰'),
-    average: pick(stats, ['میانگین'], '—'),
-    subjects: pick(stats, ['درس'], '۰'),
+    badges: pickStat(stats, ['موفقیت', 'نشان'], '۰'),
+    average: pickStat(stats, ['میانگین'], '—'),
+    subjects: pickStat(stats, ['درس'], '۰'),
   };
 }
 

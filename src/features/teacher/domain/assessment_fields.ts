@@ -1,7 +1,5 @@
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { formatJalali, JalaliDate } from '../../../core/format/jalali';
-import { jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../data/teacher_json';
 
 export const assessmentTypes: ReadonlyArray<{ readonly id: number; readonly name: string }> = [
   { id: 1, name: 'پرسش شفاهی' },
@@ -95,7 +93,7 @@ export function assessmentMap(element: unknown): JsonMap {
 export function papersOf(map: JsonMap): StoredPaper[] {
   return asJsonList(map['papers'])
     .filter(isJsonMap)
-    .map((p) => ({ id: wholeOf(p['id']), url: jsonText(p['url']) ?? '' }));
+    .map((p) => ({ id: jsonWhole(p['id']), url: jsonText(p['url']) ?? '' }));
 }
 
 /** The edited assessment as the form starts from it; what it does not give stays as the form has it. */
@@ -105,7 +103,7 @@ export function hydrateAssessment(map: JsonMap): HydratedAssessment {
     score: jsonText(map['score']) ?? '',
     max: jsonText(map['max_score']) ?? '20',
     note: jsonText(map['teacher_note']) ?? '',
-    typeId: wholeOf(type['id']) ?? wholeOf(map['assessment_type_id']),
+    typeId: jsonWhole(type['id']) ?? jsonWhole(map['assessment_type_id']),
     date: JalaliDate.tryParse(jsonText(map['assessed_on_jalali'])) ?? JalaliDate.tryParse(jsonText(map['assessed_on'])) ?? undefined,
     papers: papersOf(map),
   };
@@ -113,7 +111,7 @@ export function hydrateAssessment(map: JsonMap): HydratedAssessment {
 
 /** The element of the subject's list with this id, if any. */
 export function findAssessment(list: readonly unknown[], assessmentId: number): JsonMap | undefined {
-  return list.map(assessmentMap).find((m) => wholeOf(m['id']) === assessmentId);
+  return list.map(assessmentMap).find((m) => jsonWhole(m['id']) === assessmentId);
 }
 
 export interface AssessmentCard {
@@ -131,7 +129,7 @@ export function assessmentCard(element: unknown): AssessmentCard {
   const date = formatJalali(jsonText(map['assessed_on_jalali']) ?? jsonText(map['assessed_on']));
   const note = jsonText(map['teacher_note']) ?? '';
   return {
-    id: wholeOf(map['id']),
+    id: jsonWhole(map['id']),
     title: typeName === undefined ? score : `${score} — ${typeName}`,
     subtitle: note === '' ? date : `${date} · ${note}`,
     papers: papersOf(map),
@@ -180,6 +178,6 @@ export function enrollmentPupil(enrollment: JsonMap): { name: string; father: st
 export function enrollmentSubjects(enrollment: JsonMap): Array<{ id: number | undefined; title: string; subtitle: string | undefined }> {
   return asJsonList(enrollment['subjects']).map((s) => {
     const map = asJsonMap(s);
-    return { id: wholeOf(map['id']), title: jsonText(map['name_fa']) ?? 'درس', subtitle: jsonText(map['code']) };
+    return { id: jsonWhole(map['id']), title: jsonText(map['name_fa']) ?? 'درس', subtitle: jsonText(map['code']) };
   });
 }

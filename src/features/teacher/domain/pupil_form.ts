@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import type { Gender } from '../../auth/domain/user';
 
 /** The pupil form's values as the teacher edits them. */
