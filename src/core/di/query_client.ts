@@ -1,4 +1,4 @@
-import { partialMatchKey, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { hashKey, partialMatchKey, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 import { provider, type Container } from './container';
 
 /**
@@ -8,6 +8,18 @@ import { provider, type Container } from './container';
  * test `ApiClient` with its own query client; nothing is global.
  */
 const containers = new WeakMap<QueryClient, Container>();
+
+/**
+ * Every derived provider a client has held, with its sources, kept after the
+ * value itself is dropped: a retry must find the sources of an intermediate
+ * value (the pupil hub under the reports hub) that nothing watches any more.
+ */
+const derivations = new WeakMap<QueryClient, Map<string, Derivation>>();
+
+interface Derivation {
+  readonly key: QueryKey;
+  readonly sources: readonly QueryKey[];
+}
 
 /**
  * The app's data-provider semantics: a value is fetched when a screen first
@@ -32,6 +44,13 @@ export function createQueryClient(container: Container): QueryClient {
     },
   });
   containers.set(client, container);
+  const derived = new Map<string, Derivation>();
+  derivations.set(client, derived);
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added') return;
+    const sources = dependenciesOf(event.query);
+    if (sources.length > 0) derived.set(event.query.queryHash, { key: event.query.queryKey, sources });
+  });
   return client;
 }
 
@@ -98,4 +117,22 @@ export async function invalidateProviders(
     await client.invalidateQueries({ predicate: (q) => wave.includes(q) });
     for (const q of wave) affected.delete(q);
   }
+}
+
+/**
+ * What a failure's retry reloads: the given providers and, all the way down,
+ * what they are computed from. A derived value that failed on an answer it
+ * could not read would only fail again on the same answer held in memory, so
+ * its sources are asked for again first.
+ */
+export function retryProviders(client: QueryClient, ...targets: ReadonlyArray<{ readonly queryKey: QueryKey }>): Promise<void> {
+  const derived = [...(derivations.get(client)?.values() ?? [])];
+  const keys = new Map<string, QueryKey>();
+  const add = (key: QueryKey) => {
+    if (keys.has(hashKey(key))) return;
+    keys.set(hashKey(key), key);
+    for (const d of derived) if (partialMatchKey(d.key, key)) d.sources.forEach(add);
+  };
+  targets.forEach((t) => add(t.queryKey));
+  return invalidateProviders(client, ...[...keys.values()].map((queryKey) => ({ queryKey })));
 }
