@@ -86,6 +86,24 @@ function dependsOnAny(query: Query, keys: readonly QueryKey[]): boolean {
   return dependenciesOf(query).some((d) => keys.some((k) => keysMatch(d, k)));
 }
 
+/** The sources of the derived providers under `key` that the client has held. */
+function knownSourcesOf(client: QueryClient, key: QueryKey): readonly QueryKey[] {
+  return [...(derivations.get(client)?.values() ?? [])].filter((d) => partialMatchKey(d.key, key)).flatMap((d) => d.sources);
+}
+
+/** Whether `query` reads `key`, itself or through values it derives from, which need not be cached. */
+function readsFrom(client: QueryClient, query: Query, key: QueryKey): boolean {
+  const seen = new Set<string>();
+  const reaches = (sources: readonly QueryKey[]): boolean =>
+    sources.some((s) => {
+      if (keysMatch(s, key)) return true;
+      if (seen.has(hashKey(s))) return false;
+      seen.add(hashKey(s));
+      return reaches(knownSourcesOf(client, s));
+    });
+  return reaches(dependenciesOf(query));
+}
+
 /**
  * The one way to reload data after a change: invalidates the given providers
  * and every cached provider derived from them, in dependency order, so that
@@ -112,7 +130,8 @@ export async function invalidateProviders(
   }
   while (affected.size > 0) {
     const pending = [...affected];
-    const ready = pending.filter((q) => !dependsOnAny(q, pending.filter((o) => o !== q).map((o) => o.queryKey)));
+    // Also through a value nobody holds now: recomputing both at once would fetch the source twice.
+    const ready = pending.filter((q) => !pending.some((o) => o !== q && readsFrom(client, q, o.queryKey)));
     const wave = ready.length > 0 ? ready : pending;
     await client.invalidateQueries({ predicate: (q) => wave.includes(q) });
     for (const q of wave) affected.delete(q);
@@ -126,12 +145,11 @@ export async function invalidateProviders(
  * its sources are asked for again first.
  */
 export function retryProviders(client: QueryClient, ...targets: ReadonlyArray<{ readonly queryKey: QueryKey }>): Promise<void> {
-  const derived = [...(derivations.get(client)?.values() ?? [])];
   const keys = new Map<string, QueryKey>();
   const add = (key: QueryKey) => {
     if (keys.has(hashKey(key))) return;
     keys.set(hashKey(key), key);
-    for (const d of derived) if (partialMatchKey(d.key, key)) d.sources.forEach(add);
+    knownSourcesOf(client, key).forEach(add);
   };
   targets.forEach((t) => add(t.queryKey));
   return invalidateProviders(client, ...[...keys.values()].map((queryKey) => ({ queryKey })));
