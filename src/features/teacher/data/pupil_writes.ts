@@ -66,10 +66,14 @@ export function useSendParentNoteMutation(studentProfileId: number) {
   return useMutation(sendParentNoteMutation(client, studentProfileId));
 }
 
-/** Gives a badge; no page of the teacher shows badges, so nothing is reloaded. */
+/** Gives a badge; the desk's recent rewards list it. */
+export const giveBadgeMutation = (client: QueryClient) =>
+  mutationOptions({
+    mutationFn: ({ enrollmentId, code }: { enrollmentId: number; code: string }) => teacherRepository(client).giveBadge(enrollmentId, code),
+    onSuccess: () => invalidateProviders(client, teacherDashboardProvider()),
+  });
+
 export function useGiveBadgeMutation() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ enrollmentId, code }: { enrollmentId: number; code: string }) => teacherRepository(client).giveBadge(enrollmentId, code),
-  });
+  return useMutation(giveBadgeMutation(client));
 }
