@@ -1,14 +1,12 @@
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Container, overrideWith } from '../../../core/di/container';
-import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider } from '../../auth/data/auth_providers';
 import { JalaliDate } from '../../../core/format/jalali';
 import { createAssessmentMutation, deleteAssessmentMutation, updateAssessmentMutation } from './assessment_writes';
 import { assessmentsProvider, subjectAnalyticsProvider, teacherDashboardProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
 import { runMutation } from './testing/run_mutation';
+import { watchedClient } from './testing/watched_client';
 
 let session: ApiSession;
 beforeAll(async () => {
@@ -22,15 +20,7 @@ const requests = () => session.backend.log.map((r) => `${r.method} ${r.path}`).s
 const save = { input: { typeId: 2, score: '18.5', max: '20', date: new JalaliDate(1405, 9, 3), note: '' }, photos: [], removePaperIds: [] };
 
 /** A client watching the subject page's list and analysis and the desk, loaded, with the log cleared. */
-async function watching() {
-  const client = createQueryClient(new Container([overrideWith(apiClientProvider, session.clientFor(1))]));
-  for (const p of [assessmentsProvider(key), subjectAnalyticsProvider(key), teacherDashboardProvider()] as const) {
-    new QueryObserver(client, p as never).subscribe(() => undefined);
-    await client.fetchQuery(p as never);
-  }
-  session.backend.log.length = 0;
-  return client;
-}
+const watching = () => watchedClient(session, assessmentsProvider(key), subjectAnalyticsProvider(key), teacherDashboardProvider());
 
 const reloads = ['GET /enrollments/201/analytics', 'GET /enrollments/201/subjects/41/assessments', 'GET /teacher/dashboard'];
 

@@ -1,14 +1,11 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Container, overrideWith } from '../../../core/di/container';
-import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider } from '../../auth/data/auth_providers';
 import { createCatalogItemMutation, deleteCatalogItemMutation, updateCatalogItemMutation } from './catalog_writes';
 import { createClassMutation, updateClassMutation } from './class_writes';
 import { classDetailProvider, teacherCatalogProvider, teacherDashboardProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
 import { runMutation } from './testing/run_mutation';
+import { watchedClient } from './testing/watched_client';
 
 let session: ApiSession;
 beforeAll(async () => {
@@ -17,23 +14,11 @@ beforeAll(async () => {
 afterAll(() => session.backend.close());
 beforeEach(() => session.backend.reset());
 
-const teacherClient = () => createQueryClient(new Container([overrideWith(apiClientProvider, session.clientFor(1))]));
 const requests = () => session.backend.log.map((r) => `${r.method} ${r.path}`);
-
-/** A client with the given providers watched and loaded, and the log cleared. */
-async function watching(...providers: ReadonlyArray<{ queryKey: readonly unknown[] }>) {
-  const client = teacherClient();
-  for (const p of providers) {
-    new QueryObserver(client, p as never).subscribe(() => undefined);
-    await client.fetchQuery(p as never);
-  }
-  session.backend.log.length = 0;
-  return client;
-}
 
 describe('catalog writes', () => {
   it('create gives the new id and reloads the watched catalog, update and delete reload it too', async () => {
-    const client = await watching(teacherCatalogProvider());
+    const client = await watchedClient(session, teacherCatalogProvider());
     const id = await runMutation(client, createCatalogItemMutation(client, 'grade'), { nameFa: 'پایه هفتم', nameEn: '', code: '' });
     await runMutation(client, updateCatalogItemMutation(client, 'grade'), { id: id!, fields: { nameFa: 'پایه هفتم', nameEn: '', code: 'g7' } });
     await runMutation(client, deleteCatalogItemMutation(client, 'grade'), id!);
@@ -48,7 +33,7 @@ describe('catalog writes', () => {
   });
 
   it('passes a refusal on and reloads nothing', async () => {
-    const client = await watching(teacherCatalogProvider());
+    const client = await watchedClient(session, teacherCatalogProvider());
     await expect(runMutation(client, deleteCatalogItemMutation(client, 'grade'), 32)).rejects.toBeInstanceOf(ApiException);
     expect(requests()).toEqual(['DELETE /teacher/grades/32']);
   });
@@ -58,13 +43,13 @@ describe('class writes', () => {
   const values = { name: 'کلاس تازه', yearId: 22, gradeId: 31, subjectIds: new Set([41]) };
 
   it('a new class reloads the desk', async () => {
-    const client = await watching(teacherDashboardProvider());
+    const client = await watchedClient(session, teacherDashboardProvider());
     await runMutation(client, createClassMutation(client), values);
     expect(requests()).toEqual(['POST /teacher/classes', 'GET /teacher/dashboard']);
   });
 
   it('a saved class reloads the desk and its page', async () => {
-    const client = await watching(teacherDashboardProvider(), classDetailProvider(51));
+    const client = await watchedClient(session, teacherDashboardProvider(), classDetailProvider(51));
     await runMutation(client, updateClassMutation(client, 51), values);
     expect(requests().sort()).toEqual(['GET /classes/51', 'GET /teacher/dashboard', 'PUT /teacher/classes/51']);
   });

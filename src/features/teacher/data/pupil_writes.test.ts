@@ -1,12 +1,10 @@
-import { MutationObserver, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { MutationObserver } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Container, overrideWith } from '../../../core/di/container';
-import { createQueryClient } from '../../../core/di/query_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
 import { createPupilMutation, sendParentNoteMutation, updatePupilMutation } from './pupil_writes';
 import { enrollmentProvider, teacherDashboardProvider, teacherParentNotesProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
 import { runMutation } from './testing/run_mutation';
+import { clientOf, watchedClient } from './testing/watched_client';
 
 let session: ApiSession;
 beforeAll(async () => {
@@ -15,30 +13,18 @@ beforeAll(async () => {
 afterAll(() => session.backend.close());
 beforeEach(() => session.backend.reset());
 
-const teacherClient = () => createQueryClient(new Container([overrideWith(apiClientProvider, session.clientFor(1))]));
 const requests = () => session.backend.log.map((r) => `${r.method} ${r.path}`).sort();
 const change = { values: { name: 'سارا کریمی', gender: 'female' as const, fatherName: 'رضا', nationalId: '' }, locked: true };
 
-/** A client with the given providers watched and loaded, and the log cleared. */
-async function watching(...providers: ReadonlyArray<{ queryKey: readonly unknown[] }>): Promise<QueryClient> {
-  const client = teacherClient();
-  for (const p of providers) {
-    new QueryObserver(client, p as never).subscribe(() => undefined);
-    await client.fetchQuery(p as never);
-  }
-  session.backend.log.length = 0;
-  return client;
-}
-
 describe('pupil writes', () => {
   it('a saved pupil reloads the enrolment and the desk', async () => {
-    const client = await watching(enrollmentProvider(201), teacherDashboardProvider());
+    const client = await watchedClient(session, enrollmentProvider(201), teacherDashboardProvider());
     await runMutation(client, updatePupilMutation(client, 201), change);
     expect(requests()).toEqual(['GET /enrollments/201', 'GET /teacher/dashboard', 'PUT /teacher/enrollments/201']);
   });
 
   it('a sent note reloads the history of that pupil', async () => {
-    const client = await watching(teacherParentNotesProvider(101));
+    const client = await watchedClient(session, teacherParentNotesProvider(101));
     await runMutation(client, sendParentNoteMutation(client, 101), { parentId: 3, subject: 'تکلیف', body: 'لطفاً پیگیری کنید.' });
     expect(requests()).toEqual(['GET /teacher/parent-notes', 'POST /teacher/parent-notes']);
     expect(session.backend.log.find((r) => r.method === 'POST')?.body).toEqual({
@@ -50,7 +36,7 @@ describe('pupil writes', () => {
   });
 
   it("holds a new pupil's one-time password only while the form that asked is shown", async () => {
-    const client = teacherClient();
+    const client = clientOf(session);
     const observer = new MutationObserver(client, createPupilMutation(client, 52));
     const stop = observer.subscribe(() => undefined);
     const created = await observer.mutate({ ...change, locked: false });
