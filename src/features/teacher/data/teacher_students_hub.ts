@@ -18,13 +18,13 @@ export async function buildStudentsHub(
 ): Promise<StudentsHubRow[]> {
   if (desk.unreadableId) throw new TypeError('a class "id" is not a number');
   const rows: StudentsHubRow[] = [];
-  for (const klass of desk.classes) {
-    const classId = klass.id;
+  for (const schoolClass of desk.classes) {
+    const classId = schoolClass.id;
     if (classId === undefined) continue;
     const pupils = await classPupils(classId);
     if (pupils.unreadableId) throw new TypeError('an enrolment "id" is not a number');
     for (const pupil of pupils.rows) {
-      rows.push({ enrollment_id: pupil.enrollmentId, class_id: classId, class_name: klass.title, ...pupil.hub });
+      rows.push({ enrollment_id: pupil.enrollmentId, class_id: classId, class_name: schoolClass.title, ...pupil.hub });
     }
   }
   return rows.sort(byName);

@@ -68,8 +68,8 @@ describe('readClassDetail: where the class form starts', () => {
     [{ academic_year: { id: 3 } }],
     [{ academic_year: null, academicYear: { id: 3 } }],
     [{ academic_year: 'x', academic_year_id: 3 }],
-  ])('finds the year in %j', (klass) => {
-    expect(readClassDetail(klass).form.yearId).toBe(3);
+  ])('finds the year in %j', (schoolClass) => {
+    expect(readClassDetail(schoolClass).form.yearId).toBe(3);
   });
 
   it('reads the name, grade, subjects in the server order and the count', () => {

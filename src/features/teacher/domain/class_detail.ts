@@ -54,37 +54,37 @@ function chartOf(progress: unknown): ScoreChartData | undefined {
 }
 
 // Numbers are cut to whole ones; a year or grade that the class does not give stays unpicked.
-function formOf(klass: JsonMap): ClassFormStart {
-  const yearMap = asJsonMap(klass['academic_year'] ?? klass['academicYear']);
-  const gradeMap = asJsonMap(klass['grade']);
+function formOf(schoolClass: JsonMap): ClassFormStart {
+  const yearMap = asJsonMap(schoolClass['academic_year'] ?? schoolClass['academicYear']);
+  const gradeMap = asJsonMap(schoolClass['grade']);
   const subjectIds = new Set<number>();
-  for (const subject of asJsonList(klass['subjects'])) {
+  for (const subject of asJsonList(schoolClass['subjects'])) {
     const map = isJsonMap(subject) ? subject : {};
     const id = jsonWhole(map['id'] ?? map['subject_id']);
     if (id !== undefined) subjectIds.add(id);
   }
   return {
-    name: jsonText(klass['name']) ?? '',
-    yearId: jsonWhole(yearMap['id']) ?? jsonWhole(klass['academic_year_id']),
-    gradeId: jsonWhole(gradeMap['id']) ?? jsonWhole(klass['grade_id']),
+    name: jsonText(schoolClass['name']) ?? '',
+    yearId: jsonWhole(yearMap['id']) ?? jsonWhole(schoolClass['academic_year_id']),
+    gradeId: jsonWhole(gradeMap['id']) ?? jsonWhole(schoolClass['grade_id']),
     subjectIds,
-    enrollmentCount: jsonWhole(klass['enrollment_count'] ?? klass['enrollments_count']),
+    enrollmentCount: jsonWhole(schoolClass['enrollment_count'] ?? schoolClass['enrollments_count']),
   };
 }
 
 export function readClassDetail(data: unknown): ClassDetail {
-  const klass = asJsonMap(data);
-  const name = jsonText(klass['name'])?.trim();
-  const grade = readGradeName(klass['grade']);
-  const yearValue = klass['academic_year'] ?? klass['academicYear'];
+  const schoolClass = asJsonMap(data);
+  const name = jsonText(schoolClass['name'])?.trim();
+  const grade = readGradeName(schoolClass['grade']);
+  const yearValue = schoolClass['academic_year'] ?? schoolClass['academicYear'];
   const year = isJsonMap(yearValue) ? (jsonText(yearValue['name']) ?? jsonText(yearValue['name_fa'])) : undefined;
   return {
     title: name === undefined || name === '' ? 'کلاس' : name,
     grade: grade === '' ? undefined : grade,
     year: year === '' ? undefined : year,
-    enrollmentCount: jsonWhole(klass['enrollment_count']),
-    chart: chartOf(klass['progress']),
-    form: formOf(klass),
+    enrollmentCount: jsonWhole(schoolClass['enrollment_count']),
+    chart: chartOf(schoolClass['progress']),
+    form: formOf(schoolClass),
   };
 }
 

@@ -42,8 +42,8 @@ describe('readDeskClassList: the class card', () => {
     [{ enrollment_count: '9', subjects: 'x' }, { count: 0, ownCount: 0, subjects: [] }],
     [{ last_session_fa: '' }, { lastSession: undefined }],
     [{ last_session_fa: '۱۴۰۵/۰۹/۲۰' }, { lastSession: '۱۴۰۵/۰۹/۲۰' }],
-  ])('%j', (klass, expected) => {
-    expect(classesOf([klass])[0]).toMatchObject(expected);
+  ])('%j', (schoolClass, expected) => {
+    expect(classesOf([schoolClass])[0]).toMatchObject(expected);
   });
 
   it('reads no class from an element that is no map, and tells of an id that is no number', () => {

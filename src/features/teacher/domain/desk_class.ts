@@ -51,17 +51,17 @@ export function isUnreadableId(value: unknown): boolean {
   return value !== undefined && value !== null && jsonNumber(value) === undefined;
 }
 
-function readDeskClass(klass: Record<string, unknown>): DeskClass {
-  const subjects = asJsonList(klass['subjects']);
-  const own = jsonWhole(klass['enrollment_count']);
+function readDeskClass(schoolClass: Record<string, unknown>): DeskClass {
+  const subjects = asJsonList(schoolClass['subjects']);
+  const own = jsonWhole(schoolClass['enrollment_count']);
   const first = subjects[0];
-  const last = jsonText(klass['last_session_fa']);
-  const name = jsonText(klass['name']);
+  const last = jsonText(schoolClass['last_session_fa']);
+  const name = jsonText(schoolClass['name']);
   return {
-    id: jsonWhole(klass['id']),
+    id: jsonWhole(schoolClass['id']),
     name: name ?? '',
     title: name ?? 'کلاس',
-    grade: readGradeName(klass['grade']),
+    grade: readGradeName(schoolClass['grade']),
     subjects: subjects.map((s) => subjectName(s) ?? 'درس'),
     subjectText: subjects.map((s) => subjectName(s) ?? '').join(' '),
     count: own ?? (isJsonMap(first) ? jsonWhole(first['enrollment_count']) : undefined) ?? 0,
@@ -77,7 +77,7 @@ export function readDeskClassList(data: unknown): DeskClassList {
   return {
     classes: maps.map(readDeskClass),
     currentSchoolName: jsonText(asJsonMap(desk['current_school'])['name']),
-    unreadableId: maps.some((klass) => isUnreadableId(klass['id'])),
+    unreadableId: maps.some((schoolClass) => isUnreadableId(schoolClass['id'])),
   };
 }
 
@@ -89,18 +89,18 @@ export function deskSchoolName(currentSchoolName: string | undefined, userSchool
 /** The classes passing the grade choice and the query, in the desk's order. */
 export function filteredClasses(classes: readonly DeskClass[], query: string, grade: string | undefined): DeskClass[] {
   const q = normalizeSearch(query);
-  return classes.filter((klass) => {
-    if (grade !== undefined && klass.grade !== grade) return false;
+  return classes.filter((schoolClass) => {
+    if (grade !== undefined && schoolClass.grade !== grade) return false;
     if (q === '') return true;
-    return [klass.name, klass.grade ?? '', klass.subjectText].some((text) => searchMatches(text, q));
+    return [schoolClass.name, schoolClass.grade ?? '', schoolClass.subjectText].some((text) => searchMatches(text, q));
   });
 }
 
 /** The grade choices: every non-empty grade name once, in Persian order. */
 export function uniqueGrades(classes: readonly DeskClass[]): string[] {
   const names = new Set<string>();
-  for (const klass of classes) {
-    if (klass.grade !== undefined && klass.grade !== '') names.add(klass.grade);
+  for (const schoolClass of classes) {
+    if (schoolClass.grade !== undefined && schoolClass.grade !== '') names.add(schoolClass.grade);
   }
   return [...names].sort(comparePersian);
 }

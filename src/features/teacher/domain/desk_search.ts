@@ -35,8 +35,8 @@ function nonEmpty(text: string | undefined | null): string | undefined {
 export function deskSearch(classes: readonly DeskClass[], rows: readonly StudentsHubRow[], query: string): DeskSearchResult {
   if (query.trim() === '') return { kind: 'hint' };
   const foundClasses: DeskSearchClass[] = classes
-    .filter((klass) => deskSearchMatches(klass.name, query) || deskSearchMatches(klass.grade, query))
-    .map((klass) => ({ id: klass.id, title: nonEmpty(klass.name) ?? 'کلاس', grade: nonEmpty(klass.grade) }));
+    .filter((schoolClass) => deskSearchMatches(schoolClass.name, query) || deskSearchMatches(schoolClass.grade, query))
+    .map((schoolClass) => ({ id: schoolClass.id, title: nonEmpty(schoolClass.name) ?? 'کلاس', grade: nonEmpty(schoolClass.grade) }));
   const pupils: DeskSearchPupil[] = rows
     .filter((row) => [row.name, row.class_name, row.login_id, row.national_id].some((v) => deskSearchMatches(v ?? undefined, query)))
     .map((row) => ({

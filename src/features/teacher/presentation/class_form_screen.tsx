@@ -42,7 +42,7 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
   const back = useBackContext();
   const { user } = useAuthState();
   const catalog = useQuery(teacherCatalogProvider());
-  const klass = useQuery({ ...classDetailProvider(classId ?? 0), enabled: isEdit });
+  const schoolClass = useQuery({ ...classDetailProvider(classId ?? 0), enabled: isEdit });
   const createMutation = useCreateClassMutation();
   const updateMutation = useUpdateClassMutation(classId ?? 0);
   const deleteMutation = useDeleteClassMutation();
@@ -58,8 +58,8 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
   const [errors, setErrors] = useState<ClassFormErrors>({});
   const [formError, setFormError] = useState<string | undefined>(undefined);
   // Copied from the edited class once, while rendering, so no empty field is ever painted.
-  if (isEdit && !hydrated && klass.data) {
-    const { enrollmentCount: count, ...fromClass } = klass.data.form;
+  if (isEdit && !hydrated && schoolClass.data) {
+    const { enrollmentCount: count, ...fromClass } = schoolClass.data.form;
     setHydrated(true);
     setValues(fromClass);
     setEnrollmentCount(count);
@@ -80,8 +80,8 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
   // While a save or deletion runs the form stays, whatever the reloads it causes show.
   if (!busy && catalog.isError) {
     body = <ErrorState message={errorText(catalog.error)} onRetry={() => void invalidateProviders(client, teacherCatalogProvider())} />;
-  } else if (!busy && classId !== undefined && klass.isError) {
-    body = <ErrorState message={errorText(klass.error)} onRetry={() => void invalidateProviders(client, classDetailProvider(classId))} />;
+  } else if (!busy && classId !== undefined && schoolClass.isError) {
+    body = <ErrorState message={errorText(schoolClass.error)} onRetry={() => void invalidateProviders(client, classDetailProvider(classId))} />;
   } else if (!catalog.data || (isEdit && !hydrated)) {
     body = <LoadingView />;
   } else {

@@ -149,10 +149,10 @@ export function TeacherClassesScreen() {
           <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '28px 0' }}>کلاسی با این جستجو پیدا نشد.</p>
         ) : (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {shown.map((klass, i) => (
+            {shown.map((schoolClass, i) => (
               <li key={i}>
                 <ClassCard
-                  card={klass}
+                  card={schoolClass}
                   colours={cardPalettes[i % 4] as ClassCardPalette}
                   onDelete={(card) => void confirmDelete(card)}
                   busy={deleteMutation.isPending}

@@ -127,12 +127,12 @@ function DeskSearchPanel({ classes, rows, onClose }: PanelProps) {
         {result.kind === 'found' && (
           <List disablePadding component="div">
             {result.classes.length > 0 && <Heading text="کلاس‌ها" />}
-            {result.classes.map((klass, i) => (
-              <ListItemButton key={`c${i}`} onClick={() => onClose(klass.id === undefined ? '/teacher/classes' : `/teacher/classes/${klass.id}`)}>
+            {result.classes.map((schoolClass, i) => (
+              <ListItemButton key={`c${i}`} onClick={() => onClose(schoolClass.id === undefined ? '/teacher/classes' : `/teacher/classes/${schoolClass.id}`)}>
                 <ListItemIcon sx={{ minWidth: 40 }}>
                   <AppIcon icon={IconCodes.board} size={22} color={palette.accent} />
                 </ListItemIcon>
-                <ListItemText primary={klass.title} secondary={klass.grade} />
+                <ListItemText primary={schoolClass.title} secondary={schoolClass.grade} />
               </ListItemButton>
             ))}
             {result.pupils.length > 0 && <Heading text="دانش‌آموزان" />}
