@@ -72,6 +72,7 @@ function firstJsBytes(dir: string, loads: readonly ColdLoad[]): number {
 }
 
 export async function benchStartup(): Promise<void> {
+  const started = Date.now();
   const backend = await startFakeBackend({ port: 0 });
   const dirs = await buildPages(out, backend.apiUrl);
   const servers = await Promise.all([dirs.floor, dirs.static, dirs.app].map((d) => serve(d)));
@@ -89,7 +90,7 @@ export async function benchStartup(): Promise<void> {
       ...benchDesks.map((d, i) => ({ name: d.name, dir: dirs.app, open: (rate?: number) => tabs[i]!.load(rate) })),
     ];
     // A first round to start the machine's and the servers' caches, not counted.
-    await runRounds(pages, 1);
+    const warm = await runRounds(pages, 1);
     const loads = await runRounds(pages, rounds);
     const throttled = await runRounds(pages, throttledRounds, throttle);
     const runs: PageRuns[] = pages.map((p, n) => ({ name: p.name, loads: loads[n]!, throttled: throttled[n]!, jsBytes: firstJsBytes(p.dir, loads[n]!) }));
@@ -102,7 +103,7 @@ export async function benchStartup(): Promise<void> {
       static: runs[1]!,
       onboarding: runs[2]!,
       desks: benchDesks.map((d, i) => ({ runs: runs[3 + i]!, checks: deskChecks(d, loads[3 + i]!), jsGoalKb: jsGoalKb[d.name] })),
-      renderers: [...tabs.map((t) => t.signInRenderer), ...[...loads, ...throttled].flat().map((l) => l.renderer)],
+      renderers: [...tabs.map((t) => t.signInRenderer), ...[...warm, ...loads, ...throttled].flat().map((l) => l.renderer)],
       bundle: { bytes: allJs.reduce((sum, f) => sum + gz(join(dirs.app, 'assets', f)), 0), files: allJs.length },
     });
     await Promise.all(tabs.map((t) => t.close()));
@@ -113,6 +114,12 @@ export async function benchStartup(): Promise<void> {
     await backend.close();
   }
   process.stdout.write(
-    [report, 'backend requests when a page is opened (a reload, signed in; engagement posts not counted):', ...requestLines, ''].join('\n'),
+    [
+      report,
+      'backend requests when a page is opened (a reload, signed in; engagement posts not counted):',
+      ...requestLines,
+      `(start-up and page requests: ${((Date.now() - started) / 60_000).toFixed(1)} min)`,
+      '',
+    ].join('\n'),
   );
 }
