@@ -23,12 +23,15 @@ export function coresBusy(from: CpuSample, to: CpuSample): number {
   return total > 0 ? ((to.busy - from.busy) / total) * availableParallelism() : NaN;
 }
 
+/** A process's start time from its /proc/<pid>/stat line: field 22, after a command name that may hold spaces and parentheses. */
+export function startTimeOf(stat: string): string | undefined {
+  return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+}
+
 /** A process's identity: its id and start time, so an id the system has given out again is not taken for the same process. */
 export function processIdentity(pid: number): string {
   try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    // The start time is field 22; the command name before it may hold spaces.
-    return `${pid}@${stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]}`;
+    return `${pid}@${startTimeOf(readFileSync(`/proc/${pid}/stat`, 'utf8'))}`;
   } catch {
     return `${pid}@gone`;
   }
