@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { reloadCalls } from '../tests/e2e/fixtures/reload_calls.ts';
 import { benchPages, type BenchPage } from './bench_pages.ts';
-import { phoneContext, signIn } from './bench_sign_in.ts';
+import { phoneContext, setLocation, signIn } from './bench_sign_in.ts';
 
 /**
  * Signs in, then reopens the app on the page by a reload and lists the
@@ -15,21 +15,13 @@ async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage):
   const page = await context.newPage();
   await signIn(page, appUrl, bench.email);
   if (bench.before) await page.evaluate(bench.before);
-  const home = new URL(page.url()).hash.slice(1);
-  const location = bench.location ?? home;
-  let calls = bench.location ? [] : await reloadCalls(page);
-  let reopenedAt = bench.location ? undefined : home;
-  // The app keeps the address bar on its own location and may write it once
-  // more after the sign-in has settled, over the one set here: set it again
-  // until a reload opens there.
-  for (let attempt = 0; attempt < 3 && reopenedAt !== location; attempt++) {
-    await page.evaluate((l) => history.replaceState(null, '', `#${l}`), location);
-    calls = await reloadCalls(page);
-    reopenedAt = new URL(page.url()).hash.slice(1);
-  }
+  if (bench.location) await setLocation(page, bench.location);
+  const location = new URL(page.url()).hash.slice(1);
+  const calls = await reloadCalls(page);
+  const reopenedAt = new URL(page.url()).hash.slice(1);
   await context.close();
   const requests = calls.map((c) => `${c.method} ${c.url.pathname.replace(/.*\/api\/v1/, '')}${c.url.search}`);
-  return { location, requests, reopenedAt: reopenedAt === location ? undefined : reopenedAt ?? '' };
+  return { location, requests, reopenedAt: reopenedAt === location ? undefined : reopenedAt };
 }
 
 function requestLine(bench: BenchPage, location: string, requests: readonly string[], reopenedAt?: string): string {

@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { serve, urlOf } from './bench_serve.ts';
+import { phoneContext, setLocation, signIn } from './bench_sign_in.ts';
 import { FakeDb } from '../fake_backend/db.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
 import { addBulkPupils } from '../fake_backend/seed/bulk.ts';
@@ -116,16 +117,10 @@ const keystrokes = ['۱', '۱۲', '۱۲۳', '۱۲', '۱', '', '۴', '۴۵', '۴'
 
 /** Signs in, reopens the app on the reports page by a reload and measures it until every card shows. */
 async function openReportsPage(browser: Browser, appUrl: string, pupils: number): Promise<PageRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`${appUrl}#/login`);
-  await page.getByLabel('ایمیل یا شناسه ورود').fill('reviewer@meravok.test');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL((url) => !url.hash.startsWith('#/login'));
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => history.replaceState(null, '', '#/teacher/reports'));
+  await signIn(page, appUrl, 'reviewer@meravok.test');
+  await setLocation(page, '/teacher/reports');
   const requests: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());

@@ -14,3 +14,17 @@ export async function signIn(page: Page, appUrl: string, email: string): Promise
   await page.waitForURL((url) => !url.hash.startsWith('#/login'));
   await page.waitForLoadState('networkidle');
 }
+
+/**
+ * Sets the app's location for the next reload. The app keeps the address bar
+ * on its own location and may write it once more after the sign-in has
+ * settled, over the one set here: it is set until it has stayed half a second.
+ */
+export async function setLocation(page: Page, at: string): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.evaluate((l) => history.replaceState(null, '', `#${l}`), at);
+    await page.waitForTimeout(500);
+    if ((await page.evaluate(() => location.hash)) === `#${at}`) return;
+  }
+  throw new Error(`the app keeps writing its own location over ${at}`);
+}
