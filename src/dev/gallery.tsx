@@ -26,6 +26,7 @@ import {
 } from '../core/widgets/teacher_desk_widgets';
 import { AccountAvatarButton, UserAvatar } from '../core/widgets/user_avatar';
 import { User } from '../features/auth/domain/user';
+import { readClassEngagement, readOwnSummary } from '../features/engagement/domain/engagement_summary';
 import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/engagement/presentation/engagement_summaries';
 import { AlertsScreen } from '../features/notifications/presentation/alerts_screen';
 import { SchoolRequestScreen } from '../features/schools/presentation/school_request_screen';
@@ -270,15 +271,17 @@ function Engagement() {
     <Section name="engagement" title="مشارکت">
       <div style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: '0 16px 16px' }}>
         <EngagementOwnSummaryCard
-          summary={{
+          summary={readOwnSummary({
             app_open_total: 12,
             app_open_days: 5,
             care_level: 'active',
             counts: { dashboard: 7, alerts: 2, account: 1 },
             daily: [0, 1, 0, 2, 4, 0, 3, 1, 0, 0, 2, 5, 1, 0].map((opens) => ({ opens })),
-          }}
+          })}
         />
-        <ClassEngagementSummary summary={{ avg_parent_app_open_days: 3.4, avg_student_app_open_days: 5.1, percent_students_with_active_parent: 40 }} />
+        <ClassEngagementSummary
+          summary={readClassEngagement({ avg_parent_app_open_days: 3.4, avg_student_app_open_days: 5.1, percent_students_with_active_parent: 40 })}
+        />
       </div>
     </Section>
   );

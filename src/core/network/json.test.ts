@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asJsonList, asJsonMap } from './json';
+import { asJsonList, asJsonMap, jsonDecimal, jsonFilled, jsonId, jsonInt, jsonMaps, jsonNumber, jsonText, jsonWhole } from './json';
 
 describe('asJsonMap', () => {
   it.each([
@@ -66,7 +66,88 @@ describe('asJsonList', () => {
   });
 });
 
-describe('converters never throw', () => {
+describe('jsonMaps', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a list of maps', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['elements that are not maps read as empty maps', [{ id: 1 }, 'x', null, [1]], [{ id: 1 }, {}, {}, {}]],
+    ['each element unwraps its own "data"', [{ data: { name: 'x' } }], [{ name: 'x' }]],
+    ['a map holding a "data" list', { data: [{ id: 3 }] }, [{ id: 3 }]],
+    ['absent', undefined, []],
+    ['a text', 'x', []],
+  ])('%s', (_name, value, expected) => {
+    expect(jsonMaps(value)).toEqual(expected);
+  });
+});
+
+describe('scalar readers', () => {
+  // value, jsonText, jsonFilled, jsonNumber, jsonWhole, jsonDecimal, jsonInt, jsonId
+  it.each<[unknown, string | undefined, string | undefined, number | undefined, number | undefined, number | undefined, number | undefined, number | undefined]>([
+    [12, '12', '12', 12, 12, 12, 12, 12],
+    [0, '0', '0', 0, 0, 0, 0, 0],
+    [-3, '-3', '-3', -3, -3, -3, -3, -3],
+    [7.9, '7.9', '7.9', 7.9, 7, 7.9, undefined, undefined],
+    [-7.9, '-7.9', '-7.9', -7.9, -7, -7.9, undefined, undefined],
+    ['12', '12', '12', undefined, undefined, 12, 12, undefined],
+    [' 15 ', ' 15 ', ' 15 ', undefined, undefined, 15, 15, undefined],
+    ['17.5', '17.5', '17.5', undefined, undefined, 17.5, undefined, undefined],
+    ['', '', undefined, undefined, undefined, undefined, undefined, undefined],
+    ['علی', 'علی', 'علی', undefined, undefined, undefined, undefined, undefined],
+    [true, 'true', 'true', undefined, undefined, undefined, undefined, undefined],
+    [false, 'false', 'false', undefined, undefined, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined, undefined, undefined, undefined, undefined],
+    [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined],
+    [Number.NaN, 'NaN', 'NaN', undefined, undefined, undefined, undefined, undefined],
+    [Number.POSITIVE_INFINITY, 'Infinity', 'Infinity', undefined, undefined, undefined, undefined, undefined],
+    [2 ** 53, String(2 ** 53), String(2 ** 53), 2 ** 53, 2 ** 53, 2 ** 53, 2 ** 53, undefined],
+    [{ a: 1 }, undefined, undefined, undefined, undefined, undefined, undefined, undefined],
+    [[5], undefined, undefined, undefined, undefined, undefined, undefined, undefined],
+  ])('%o', (value, text, filled, number, whole, decimal, int, id) => {
+    expect([jsonText(value), jsonFilled(value), jsonNumber(value), jsonWhole(value), jsonDecimal(value), jsonInt(value), jsonId(value)]).toEqual([
+      text,
+      filled,
+      number,
+      whole,
+      decimal,
+      int,
+      id,
+    ]);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [17.5, 17.5],
+    [' 15 ', 15],
+    ['-2.5e1', -25],
+    ['.5', 0.5],
+    ['+3.', 3],
+    ['', undefined],
+    [' ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    ['0x10', undefined],
+    [[5], undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1e999', undefined],
+    ['12abc', undefined],
+    ['۱۷', undefined],
+    [{ a: 1 }, undefined],
+  ])('jsonDecimal(%o) is %o', (value, number) => {
+    expect(jsonDecimal(value)).toBe(number);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    ['+4', 4],
+    ['-4', -4],
+    ['4.0', undefined],
+    ['99999999999999999999', undefined],
+    ['4 2', undefined],
+  ])('jsonInt(%o) is %o', (value, number) => {
+    expect(jsonInt(value)).toBe(number);
+  });
+});
+
+describe('readers never throw', () => {
   const samples: unknown[] = [
     null, undefined, 0, -1.5, NaN, '', 'text', true, false, [], [null], {}, { data: undefined },
     { data: 'x' }, { data: 1 }, { data: [] }, { data: {} }, { data: { data: { data: [] } } },
@@ -79,5 +160,7 @@ describe('converters never throw', () => {
     expect(() => asJsonList(value)).not.toThrow();
     expect(Array.isArray(asJsonList(value))).toBe(true);
     expect(Array.isArray(asJsonMap(value))).toBe(false);
+    expect(Array.isArray(jsonMaps(value))).toBe(true);
+    for (const read of [jsonText, jsonFilled, jsonNumber, jsonWhole, jsonDecimal, jsonInt, jsonId]) expect(() => read(value)).not.toThrow();
   });
 });

@@ -1,6 +1,5 @@
 import { faDigits } from '../format/jalali';
-import { asJsonMap } from '../network/json';
-import { jsonInt, jsonText } from './json_values';
+import { asJsonMap, jsonInt, jsonText } from '../network/json';
 
 /** What one row of the recent badges and scores card shows. */
 export interface DeskRewardRowData {

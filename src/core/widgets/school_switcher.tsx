@@ -16,7 +16,7 @@ import { invalidateProviders } from '../di/query_client';
 import { useNavigator } from '../navigation/navigator';
 import { ApiException } from '../network/api_exception';
 import { errorText } from '../network/error_text';
-import { asJsonList, asJsonMap, isJsonMap } from '../network/json';
+import { asJsonList, asJsonMap, isJsonMap, jsonFilled, jsonText, jsonWhole } from '../network/json';
 import { authControllerProvider } from '../../features/auth/data/auth_providers';
 import { schoolsRepositoryProvider } from '../../features/schools/data/schools_repository';
 import { teacherDashboardProvider, teacherRepositoryProvider } from '../../features/teacher/data/teacher_providers';
@@ -24,7 +24,6 @@ import { palette } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import { EditSchoolNameDialog, type SchoolNameEdit } from './edit_school_name_dialog';
 import { IconCodes } from './icon_codes';
-import { jsonText } from './json_values';
 import { useSnackBar } from './snack_bar';
 import { usePresenter } from './use_presenter';
 
@@ -40,12 +39,10 @@ export function switcherSchools(dashboard: unknown): SwitcherSchool[] {
   const source = isJsonMap(dashboard) ? dashboard : {};
   return asJsonList(source['schools']).map((element) => {
     const school = asJsonMap(element);
-    const id = school['id'];
-    const city = jsonText(school['city']);
     return {
-      id: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : undefined,
+      id: jsonWhole(school['id']),
       name: jsonText(school['name']) ?? 'مدرسه',
-      city: city === '' ? undefined : city,
+      city: jsonFilled(school['city']),
       isCurrent: school['is_current'] === true,
     };
   });

@@ -1,6 +1,5 @@
-import { isJsonMap } from '../network/json';
+import { isJsonMap, jsonNumber, jsonText } from '../network/json';
 import { Color } from './color';
-import { jsonNumber, jsonText } from './json_values';
 
 /** One chart line: a value or a gap (null) per month. */
 export interface ScoreSeries {

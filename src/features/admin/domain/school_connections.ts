@@ -1,5 +1,4 @@
-import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { jsonId, jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, jsonId, jsonText } from '../../../core/network/json';
 
 /** One item of a chooser; only entries with a whole-number id can be chosen. */
 export interface ChoiceItem {
@@ -88,6 +87,9 @@ export function readSchoolConnections(data: unknown): SchoolConnections {
     personChoices: choices(map['people'], (p) => `${text(p['name'])} · ${roleText(p['role'])}`),
   };
 }
+
+/** What the page shows before its payload has come. */
+export const noSchoolConnections: SchoolConnections = readSchoolConnections(undefined);
 
 /** A choice still offered stays; one its chooser no longer lists is cleared, so a link never sends a hidden id. */
 export function keptChoice(chosen: number | null, items: readonly ChoiceItem[]): number | null {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,35 +7,34 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRead } from '../../../core/di/container_scope';
+import { useQuery } from '@tanstack/react-query';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
-import type { JsonMap } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { EditSchoolNameDialog, type SchoolNameEdit } from '../../../core/widgets/edit_school_name_dialog';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import {
-  createAdminSchool,
-  decideSchoolRequest,
-  linkToSchool,
-  removeSchoolMember,
-  renameAdminSchool,
+  useCreateAdminSchoolMutation,
+  useDecideSchoolRequestMutation,
+  useLinkToSchoolMutation,
+  useRemoveSchoolMemberMutation,
+  useRenameAdminSchoolMutation,
   type SchoolLink,
 } from '../../schools/data/admin_writes';
-import { schoolsRepositoryProvider, type SchoolRequestDecision } from '../../schools/data/schools_repository';
+import type { SchoolRequestDecision } from '../../schools/data/schools_repository';
+import { schoolConnectionsProvider } from '../../schools/data/schools_providers';
 import {
   keptChoice,
-  readSchoolConnections,
+  noSchoolConnections,
   type ChoiceItem,
   type ConnectionRequest,
   type ConnectionSchool,
+  type SchoolConnections,
 } from '../domain/school_connections';
 
 type Pair = { school: number | null; item: number | null };
@@ -167,71 +166,55 @@ function SchoolCard({
  * One action at a time, until its reload ends.
  */
 export function SchoolConnectionsScreen() {
-  const repository = useRead(schoolsRepositoryProvider);
-  const queryClient = useQueryClient();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
   const [snack, showSnack] = useSnackBar({ aboveBottomBar: true });
   const [dialog, presentDialog] = usePresenter<SchoolNameEdit | null>(null);
-  const [data, setData] = useState<JsonMap>({});
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const connections = useQuery(schoolConnectionsProvider());
+  const decideMutation = useDecideSchoolRequestMutation();
+  const createMutation = useCreateAdminSchoolMutation();
+  const renameMutation = useRenameAdminSchoolMutation();
+  const linkMutation = useLinkToSchoolMutation();
+  const removeMutation = useRemoveSchoolMemberMutation();
+  const decide = useSingleFlight(decideMutation);
+  const create = useSingleFlight(createMutation);
+  const rename = useSingleFlight(renameMutation);
+  const linkOne = useSingleFlight(linkMutation);
+  const remove = useSingleFlight(removeMutation);
   const [memberPair, setMemberPair] = useState<Pair>(unchosen);
   const [classPair, setClassPair] = useState<Pair>(unchosen);
   const [pupilPair, setPupilPair] = useState<Pair>(unchosen);
   const [newName, setNewName] = useState('');
   const [newCity, setNewCity] = useState('');
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await repository.connections();
-      if (!mounted.current) return;
-      setData(loaded);
-      const view = readSchoolConnections(loaded);
-      const keep = (items: readonly ChoiceItem[]) => (pair: Pair) => ({
-        school: keptChoice(pair.school, view.schoolChoices),
-        item: keptChoice(pair.item, items),
-      });
-      setMemberPair(keep(view.personChoices));
-      setClassPair(keep(view.classChoices));
-      setPupilPair(keep(view.studentChoices));
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [mounted, repository]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  /** Runs one action; on success `after` and the reload follow, on failure the snack bar says why and nothing changes. */
-  const act = (task: () => Promise<void>, after?: () => void) =>
-    guard.run(async () => {
-      try {
-        await task();
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-        return;
-      }
-      if (mounted.current) after?.();
-      await load();
+  // Each payload that comes clears the choices its choosers no longer list.
+  const [chosenFrom, setChosenFrom] = useState<SchoolConnections>();
+  if (connections.data !== undefined && connections.data !== chosenFrom) {
+    const loaded = connections.data;
+    setChosenFrom(loaded);
+    const keep = (items: readonly ChoiceItem[]) => (pair: Pair) => ({
+      school: keptChoice(pair.school, loaded.schoolChoices),
+      item: keptChoice(pair.item, items),
     });
+    setMemberPair(keep(loaded.personChoices));
+    setClassPair(keep(loaded.classChoices));
+    setPupilPair(keep(loaded.studentChoices));
+  }
 
-  const view = readSchoolConnections(data);
-  const busy = guard.busy;
+  const view = connections.data ?? noSchoolConnections;
+  // One action at a time, until the payload has been fetched again.
+  const busy = [decideMutation, createMutation, renameMutation, linkMutation, removeMutation].some((m) => m.isPending);
+  const failed = (e: Error) => showSnack(errorText(e));
 
   const createSchool = () => {
     const name = newName.trim();
     if (name === '') return;
-    void act(
-      () => createAdminSchool(queryClient, name, newCity.trim()),
-      () => {
-        setNewName('');
-        setNewCity('');
+    create(
+      { name, city: newCity.trim() },
+      {
+        onSuccess: () => {
+          setNewName('');
+          setNewCity('');
+        },
+        onError: failed,
       },
     );
   };
@@ -239,25 +222,17 @@ export function SchoolConnectionsScreen() {
   const link = (pair: Pair, type: SchoolLink['type']) => {
     const { school, item } = pair;
     if (school === null || item === null) return;
-    void act(() => linkToSchool(queryClient, { type, schoolId: school, id: item }));
+    linkOne({ type, schoolId: school, id: item }, { onError: failed });
   };
 
-  const editSchool = (schoolId: number) =>
-    void guard.run(async () => {
-      const school = view.schools.find((s) => s.id === schoolId);
-      const edit = await presentDialog((close) => <EditSchoolNameDialog name={school?.name ?? ''} city={school?.city ?? ''} onClose={close} />);
-      if (edit === null || !mounted.current) return;
-      try {
-        await renameAdminSchool(queryClient, schoolId, edit.name, edit.city);
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-        return;
-      }
-      await load();
-      if (mounted.current) showSnack('نام مدرسه به‌روز شد.');
-    });
+  const editSchool = async (schoolId: number) => {
+    const school = view.schools.find((s) => s.id === schoolId);
+    const edit = await presentDialog((close) => <EditSchoolNameDialog name={school?.name ?? ''} city={school?.city ?? ''} onClose={close} />);
+    if (edit === null) return;
+    rename({ schoolId, name: edit.name, city: edit.city }, { onSuccess: () => showSnack('نام مدرسه به‌روز شد.'), onError: failed });
+  };
 
-  const body = loading ? (
+  const body = connections.isPending ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label="در حال بارگذاری" />
     </div>
@@ -268,7 +243,9 @@ export function SchoolConnectionsScreen() {
       <Typography sx={{ fontSize: 14, lineHeight: 1.8, color: palette.text }}>
         معلم و مدیر مدرسه نمی‌سازند. درخواست می‌فرستند. اگر مدرسه از قبل باشد وصل کنید؛ اگر جدید باشد بسازید و بعد وصل کنید.
       </Typography>
-      {error !== null && <Typography sx={{ fontSize: 14, color: palette.text, whiteSpace: 'pre-line' }}>{error}</Typography>}
+      {connections.isError && (
+        <Typography sx={{ fontSize: 14, color: palette.text, whiteSpace: 'pre-line' }}>{errorText(connections.error)}</Typography>
+      )}
       {view.requests.map((request, i) => (
         <RequestCard
           key={request.id ?? `at-${i}`}
@@ -276,7 +253,7 @@ export function SchoolConnectionsScreen() {
           busy={busy}
           onDecide={(decision) => {
             const id = request.id;
-            if (id !== undefined) void act(() => decideSchoolRequest(queryClient, id, decision));
+            if (id !== undefined) decide({ requestId: id, decision }, { onError: failed });
           }}
         />
       ))}
@@ -309,8 +286,8 @@ export function SchoolConnectionsScreen() {
           key={school.id ?? `at-${i}`}
           school={school}
           busy={busy}
-          onEdit={editSchool}
-          onRemove={(schoolId, memberId) => void act(() => removeSchoolMember(queryClient, schoolId, memberId))}
+          onEdit={(schoolId) => void editSchool(schoolId)}
+          onRemove={(schoolId, memberId) => remove({ schoolId, memberId }, { onError: failed })}
         />
       ))}
       </div>

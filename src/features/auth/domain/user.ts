@@ -1,4 +1,4 @@
-type JsonMap = Record<string, unknown>;
+import { isJsonMap, jsonText, type JsonMap } from '../../../core/network/json';
 
 export type Gender = 'male' | 'female';
 
@@ -23,17 +23,6 @@ export interface UserFields {
 
 const defaultAvatarColor = '#BBF7D0';
 const defaultAvatarTextColor = '#166534';
-
-/** The plain text form of a JSON scalar; objects, lists and null have none. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The signed-in account. */
 export class User implements UserFields {
@@ -80,31 +69,31 @@ export class User implements UserFields {
     if (typeof rawId !== 'number' || !Number.isFinite(rawId)) {
       throw new TypeError('User.fromJson: "id" must be a number');
     }
-    const name = textOf(json['name']) ?? '';
+    const name = jsonText(json['name']) ?? '';
     const gender = json['gender'];
-    const rawInitials = textOf(json['initials']);
+    const rawInitials = jsonText(json['initials']);
     // Leading blanks would give a blank avatar letter.
     const firstOfName = Array.from(name.trim())[0];
     const profile = json['student_profile'];
-    const nationalId = isMap(profile) ? textOf(profile['national_id']) : undefined;
+    const nationalId = isJsonMap(profile) ? jsonText(profile['national_id']) : undefined;
     const roles = json['roles'];
     return new User({
       id: Math.trunc(rawId),
       name,
-      email: textOf(json['email']) ?? '',
-      roles: Array.isArray(roles) ? roles.map((r) => textOf(r) ?? String(r)) : [],
+      email: jsonText(json['email']) ?? '',
+      roles: Array.isArray(roles) ? roles.map((r) => jsonText(r) ?? String(r)) : [],
       gender: gender === 'male' || gender === 'female' ? gender : undefined,
-      avatarUrl: textOf(json['avatar_url']),
+      avatarUrl: jsonText(json['avatar_url']),
       initials: rawInitials ? rawInitials : (firstOfName ?? '؟'),
-      avatarColor: textOf(json['avatar_color']) ?? defaultAvatarColor,
-      avatarTextColor: textOf(json['avatar_text_color']) ?? defaultAvatarTextColor,
+      avatarColor: jsonText(json['avatar_color']) ?? defaultAvatarColor,
+      avatarTextColor: jsonText(json['avatar_text_color']) ?? defaultAvatarTextColor,
       nationalId: nationalId ? nationalId : undefined,
       isReviewer: json['is_reviewer'] === true,
-      teacherStatus: textOf(json['teacher_status']),
-      managerStatus: textOf(json['manager_status']),
-      schoolName: textOf(json['school_name']),
-      city: textOf(json['city']),
-      gradeLevel: textOf(json['grade_level']),
+      teacherStatus: jsonText(json['teacher_status']),
+      managerStatus: jsonText(json['manager_status']),
+      schoolName: jsonText(json['school_name']),
+      city: jsonText(json['city']),
+      gradeLevel: jsonText(json['grade_level']),
     });
   }
 

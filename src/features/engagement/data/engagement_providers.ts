@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { containerOf } from '../../../core/di/query_client';
+import { readClassEngagement, readEngagementReport } from '../domain/engagement_summary';
 import type { EngagementRepository } from './engagement_repository';
 import { engagementRepositoryProvider } from './engagement_tracker_provider';
 
@@ -14,16 +15,19 @@ export const engagementKeys = {
 };
 
 export const myEngagementProvider = () =>
-  queryOptions({ queryKey: engagementKeys.me, queryFn: ({ client }) => engagementRepository(client).myEngagement() });
+  queryOptions({
+    queryKey: engagementKeys.me,
+    queryFn: async ({ client }) => readEngagementReport(await engagementRepository(client).myEngagement()),
+  });
 
 export const classEngagementProvider = (classId: number) =>
   queryOptions({
     queryKey: engagementKeys.classEngagement(classId),
-    queryFn: ({ client }) => engagementRepository(client).classEngagement(classId),
+    queryFn: async ({ client }) => readClassEngagement(await engagementRepository(client).classEngagement(classId)),
   });
 
 export const parentChildEngagementProvider = (studentProfileId: number) =>
   queryOptions({
     queryKey: engagementKeys.parentChild(studentProfileId),
-    queryFn: ({ client }) => engagementRepository(client).parentChildEngagement(studentProfileId),
+    queryFn: async ({ client }) => readEngagementReport(await engagementRepository(client).parentChildEngagement(studentProfileId)),
   });

@@ -40,6 +40,6 @@ describe('EngagementRepository requests', () => {
   it('posted openings show in the own summary', async () => {
     const repository = new EngagementRepository(session.clientFor(4));
     await repository.postEvents([new EngagementHit('app_open').toJson(), new EngagementHit('alerts').toJson()]);
-    expect((await repository.myEngagement())['summary']).toMatchObject({ app_open_total: 1, app_open_days: 1, counts: { alerts: 1 } });
+    expect(await repository.myEngagement()).toMatchObject({ summary: { app_open_total: 1, app_open_days: 1, counts: { alerts: 1 } } });
   });
 });

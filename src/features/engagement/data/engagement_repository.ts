@@ -1,8 +1,13 @@
 import { asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
 
 const days = { days: 30 };
+const raw = (data: unknown) => data;
 
-/** Usage events out, engagement summaries of the last 30 days in. */
+/**
+ * Usage events out, engagement summaries of the last 30 days in. The tracker
+ * holds this from the first frame, so the summaries are decoded by their
+ * providers, which come with the screens.
+ */
 export class EngagementRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -11,16 +16,16 @@ export class EngagementRepository {
     await this.api.post('/engagement/events', { data: { events }, parser: asJsonMap });
   }
 
-  async myEngagement(): Promise<JsonMap> {
-    return (await this.api.get('/engagement/me', asJsonMap, { queryParameters: days })).data;
+  async myEngagement(): Promise<unknown> {
+    return (await this.api.get('/engagement/me', raw, { queryParameters: days })).data;
   }
 
-  async parentChildEngagement(studentProfileId: number): Promise<JsonMap> {
+  async parentChildEngagement(studentProfileId: number): Promise<unknown> {
     const path = `/parent/children/${studentProfileId}/engagement`;
-    return (await this.api.get(path, asJsonMap, { queryParameters: days })).data;
+    return (await this.api.get(path, raw, { queryParameters: days })).data;
   }
 
-  async classEngagement(classId: number): Promise<JsonMap> {
-    return (await this.api.get(`/classes/${classId}/engagement`, asJsonMap, { queryParameters: days })).data;
+  async classEngagement(classId: number): Promise<unknown> {
+    return (await this.api.get(`/classes/${classId}/engagement`, raw, { queryParameters: days })).data;
   }
 }

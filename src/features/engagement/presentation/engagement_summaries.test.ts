@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { dailyBars, dailyOpens } from './daily_bars_geometry';
+import { readClassEngagement, readEngagementReport, readOwnSummary } from '../domain/engagement_summary';
+import { dailyBars } from './daily_bars_geometry';
 import { classSummaryLines, ownSummaryLines } from './engagement_summary_text';
+
+const own = (summary: unknown) => ownSummaryLines(readOwnSummary(summary));
 
 describe('ownSummaryLines', () => {
   it('shows the counts as sent with the activity word', () => {
-    expect(
-      ownSummaryLines({ app_open_total: 12, app_open_days: 5, care_level: 'active', counts: { dashboard: 7, alerts: 2, account: 1 } }),
-    ).toEqual({ opens: 'باز کردن اپ: 12 بار در 5 روز · فعال', visits: 'میز کار 7 · پیام‌ها 2 · پروفایل 1' });
+    expect(own({ app_open_total: 12, app_open_days: 5, care_level: 'active', counts: { dashboard: 7, alerts: 2, account: 1 } })).toEqual({
+      opens: 'باز کردن اپ: 12 بار در 5 روز · فعال',
+      visits: 'میز کار 7 · پیام‌ها 2 · پروفایل 1',
+    });
   });
 
   it.each([
@@ -15,18 +19,18 @@ describe('ownSummaryLines', () => {
     [undefined, 'بدون بازدید'],
     [3, 'بدون بازدید'],
   ])('care level %j reads %s', (careLevel, word) => {
-    expect(ownSummaryLines({ care_level: careLevel }).opens).toBe(`باز کردن اپ: 0 بار در 0 روز · ${word}`);
+    expect(own({ care_level: careLevel }).opens).toBe(`باز کردن اپ: 0 بار در 0 روز · ${word}`);
   });
 
   it('shows 0 for missing counts and for counts that are not an object', () => {
-    expect(ownSummaryLines({ counts: { alerts: 4 } }).visits).toBe('میز کار 0 · پیام‌ها 4 · پروفایل 0');
-    expect(ownSummaryLines({ counts: [1, 2] }).visits).toBe('میز کار 0 · پیام‌ها 0 · پروفایل 0');
+    expect(own({ counts: { alerts: 4 } }).visits).toBe('میز کار 0 · پیام‌ها 4 · پروفایل 0');
+    expect(own({ counts: [1, 2] }).visits).toBe('میز کار 0 · پیام‌ها 0 · پروفایل 0');
   });
 });
 
 describe('classSummaryLines', () => {
   it('defaults to 30 days and 0 averages', () => {
-    expect(classSummaryLines({ percent_students_with_active_parent: 40 })).toEqual({
+    expect(classSummaryLines(readClassEngagement({ percent_students_with_active_parent: 40 }))).toEqual({
       subtitle: 'میانگین بازدید والدین و دانش‌آموزان در 30 روز اخیر.',
       parent: 'میانگین روزهای باز کردن اپ توسط ولی: 0',
       student: 'میانگین روزهای باز کردن اپ توسط دانش‌آموز: 0',
@@ -35,17 +39,29 @@ describe('classSummaryLines', () => {
   });
 
   it('keeps averages as sent', () => {
-    const lines = classSummaryLines({ days: 7, avg_parent_app_open_days: 2.5, avg_student_app_open_days: '3.25' });
+    const lines = classSummaryLines(readClassEngagement({ days: 7, avg_parent_app_open_days: 2.5, avg_student_app_open_days: '3.25' }));
     expect(lines.subtitle).toContain(' 7 روز ');
     expect(lines.parent.endsWith(': 2.5')).toBe(true);
     expect(lines.student.endsWith(': 3.25')).toBe(true);
   });
 });
 
+describe('readEngagementReport', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a summary with values', { summary: { app_open_total: 1 } }, true],
+    ['an empty summary', { summary: {} }, false],
+    ['no summary', {}, false],
+    ['a summary that is not a map', { summary: [1] }, false],
+    ['an answer that is not a map', 'x', false],
+  ])('%s: a card %s', (_name, data, card) => {
+    expect(readEngagementReport(data).summary !== undefined).toBe(card);
+  });
+});
+
 describe('daily bars', () => {
   it('reads whole openings and treats anything else as 0', () => {
-    expect(dailyOpens([{ opens: 2.7 }, { opens: '5' }, {}, 'x', { opens: null }, { opens: 3 }])).toEqual([2, 0, 0, 0, 0, 3]);
-    expect(dailyOpens({ opens: 1 })).toEqual([]);
+    expect(readOwnSummary({ daily: [{ opens: 2.7 }, { opens: '5' }, {}, 'x', { opens: null }, { opens: 3 }] }).dailyOpens).toEqual([2, 0, 0, 0, 0, 3]);
+    expect(readOwnSummary({ daily: { opens: 1 } }).dailyOpens).toEqual([]);
   });
 
   it('draws grey stubs for a month without openings', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
-import { dailyBars, dailyOpens, dailyStripHeight } from './daily_bars_geometry';
+import type { ClassEngagement, OwnSummary } from '../domain/engagement_summary';
+import { dailyBars, dailyStripHeight } from './daily_bars_geometry';
 import { classSummaryLines, ownSummaryLines } from './engagement_summary_text';
 
 /** A titled block of an engagement summary, 20 below what stands above it. */
@@ -16,7 +16,7 @@ export function EngagementSection({ title, subtitle, body }: { title: string; su
 }
 
 /** A user's own activity over the last 30 days. */
-export function EngagementOwnSummaryCard({ summary }: { summary: JsonMap }) {
+export function EngagementOwnSummaryCard({ summary }: { summary: OwnSummary }) {
   const lines = ownSummaryLines(summary);
   return (
     <EngagementSection
@@ -26,7 +26,7 @@ export function EngagementOwnSummaryCard({ summary }: { summary: JsonMap }) {
         <>
           <div style={{ fontSize: 13, fontWeight: 700, color: palette.text }}>{lines.opens}</div>
           <div style={{ marginTop: 4, fontSize: 12, color: palette.textSecondary }}>{lines.visits}</div>
-          <DailyBars daily={summary['daily']} />
+          <DailyBars opens={summary.dailyOpens} />
         </>
       }
     />
@@ -34,7 +34,7 @@ export function EngagementOwnSummaryCard({ summary }: { summary: JsonMap }) {
 }
 
 /** A class's averages of parents' and pupils' visits. */
-export function ClassEngagementSummary({ summary }: { summary: JsonMap }) {
+export function ClassEngagementSummary({ summary }: { summary: ClassEngagement }) {
   const lines = classSummaryLines(summary);
   return (
     <EngagementSection
@@ -52,8 +52,8 @@ export function ClassEngagementSummary({ summary }: { summary: JsonMap }) {
 }
 
 /** One bar per day, oldest first; nothing at all without days. */
-function DailyBars({ daily }: { daily: unknown }) {
-  const bars = dailyBars(dailyOpens(daily));
+function DailyBars({ opens }: { opens: readonly number[] }) {
+  const bars = dailyBars(opens);
   if (bars.length === 0) return null;
   return (
     <div style={{ marginTop: 8, height: dailyStripHeight, display: 'flex', alignItems: 'flex-end' }} data-part="daily-bars">

@@ -1,34 +1,21 @@
-import { isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import type { ClassEngagement, OwnSummary } from '../domain/engagement_summary';
 
-// Counts are shown as the backend sent them, without digit conversion.
-const shown = (value: unknown, absent: string) => jsonText(value) ?? absent;
-
-function activityWord(careLevel: unknown): string {
-  if (careLevel === 'active') return 'فعال';
-  if (careLevel === 'low') return 'کم';
-  return 'بدون بازدید';
-}
+const activityWords: Readonly<Record<OwnSummary['careLevel'], string>> = { active: 'فعال', low: 'کم', none: 'بدون بازدید' };
 
 /** The two text lines of a user's own 30-day activity. */
-export function ownSummaryLines(summary: JsonMap): { opens: string; visits: string } {
-  const counts = isJsonMap(summary['counts']) ? summary['counts'] : {};
+export function ownSummaryLines(summary: OwnSummary): { opens: string; visits: string } {
   return {
-    opens:
-      `باز کردن اپ: ${shown(summary['app_open_total'], '0')} بار در ${shown(summary['app_open_days'], '0')} روز · ` +
-      activityWord(summary['care_level']),
-    visits:
-      `میز کار ${shown(counts['dashboard'], '0')} · پیام‌ها ${shown(counts['alerts'], '0')} · ` +
-      `پروفایل ${shown(counts['account'], '0')}`,
+    opens: `باز کردن اپ: ${summary.appOpenTotal} بار در ${summary.appOpenDays} روز · ${activityWords[summary.careLevel]}`,
+    visits: `میز کار ${summary.dashboardVisits} · پیام‌ها ${summary.alertsVisits} · پروفایل ${summary.accountVisits}`,
   };
 }
 
 /** The subtitle and three lines of a class's engagement averages. */
-export function classSummaryLines(summary: JsonMap): { subtitle: string; parent: string; student: string; percent: string } {
+export function classSummaryLines(summary: ClassEngagement): { subtitle: string; parent: string; student: string; percent: string } {
   return {
-    subtitle: `میانگین بازدید والدین و دانش‌آموزان در ${shown(summary['days'], '30')} روز اخیر.`,
-    parent: `میانگین روزهای باز کردن اپ توسط ولی: ${shown(summary['avg_parent_app_open_days'], '0')}`,
-    student: `میانگین روزهای باز کردن اپ توسط دانش‌آموز: ${shown(summary['avg_student_app_open_days'], '0')}`,
-    percent: `درصد دانش‌آموزان با ولی فعال: ${shown(summary['percent_students_with_active_parent'], '0')}٪`,
+    subtitle: `میانگین بازدید والدین و دانش‌آموزان در ${summary.days} روز اخیر.`,
+    parent: `میانگین روزهای باز کردن اپ توسط ولی: ${summary.avgParentAppOpenDays}`,
+    student: `میانگین روزهای باز کردن اپ توسط دانش‌آموز: ${summary.avgStudentAppOpenDays}`,
+    percent: `درصد دانش‌آموزان با ولی فعال: ${summary.percentStudentsWithActiveParent}٪`,
   };
 }

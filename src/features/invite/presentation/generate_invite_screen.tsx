@@ -18,7 +18,7 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { jsonText } from '../../../core/widgets/json_values';
+import { jsonText } from '../../../core/network/json';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { inviteRepositoryProvider } from '../data/invite_providers';
 import type { InviteType } from '../data/invite_repository';

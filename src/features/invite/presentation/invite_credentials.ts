@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 
 /** What "/login/credentials" shows once; it travels only in the navigation's in-memory value. */
 export interface InviteCredentials {

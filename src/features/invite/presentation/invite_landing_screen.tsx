@@ -11,7 +11,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { jsonText } from '../../../core/widgets/json_values';
+import { jsonText } from '../../../core/network/json';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';

@@ -1,5 +1,4 @@
-import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { jsonId, jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, jsonId, jsonText } from '../../../core/network/json';
 import type { User } from '../../auth/domain/user';
 
 /** One school of the principal's workspace. */

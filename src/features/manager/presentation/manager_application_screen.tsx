@@ -1,23 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
+import { asciiDigits } from '../../../core/format/digits';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
-import { jsonText } from '../../../core/widgets/json_values';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
 import { useNavigator } from '../../../router/router_context';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import { useMounted } from '../../auth/presentation/use_mounted';
-import { managerRepositoryProvider } from '../data/manager_repository';
-import { sendManagerApplication } from '../data/manager_writes';
+import { managerApplicationProvider } from '../data/manager_providers';
+import { useSendManagerApplicationMutation } from '../data/manager_writes';
+import type { ManagerApplication } from '../domain/manager_application';
 
 /**
  * The unapproved principal's application: the school the request is about,
@@ -27,49 +28,33 @@ import { sendManagerApplication } from '../data/manager_writes';
 export function ManagerApplicationScreen() {
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
-  const repository = useRead(managerRepositoryProvider);
-  const queryClient = useQueryClient();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const application = useQuery(managerApplicationProvider());
+  const sendMutation = useSendManagerApplicationMutation();
+  const send = useSingleFlight(sendMutation);
   const [snack, showSnack] = useSnackBar();
   const [schoolName, setSchoolName] = useState('');
   const [city, setCity] = useState('');
   const [phone, setPhone] = useState('');
   const [note, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [status, setStatus] = useState('pending');
-
-  useEffect(() => {
-    let shown = true;
-    repository.application().then(
-      (record) => {
-        if (!shown) return;
-        setStatus(jsonText(record['manager_status']) ?? 'pending');
-        setSchoolName(jsonText(record['requested_school_name']) ?? '');
-        setCity(jsonText(record['city']) ?? '');
-        setPhone(jsonText(record['phone']) ?? '');
-      },
-      // The form stays usable as if pending, but says why it may be out of date.
-      (e: unknown) => {
-        if (shown) setError(errorText(e));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [repository]);
+  // The record fills the form once, when it comes; what was typed before is replaced.
+  const [filledFrom, setFilledFrom] = useState<ManagerApplication>();
+  if (application.data !== undefined && application.data !== filledFrom) {
+    setFilledFrom(application.data);
+    setSchoolName(application.data.schoolName);
+    setCity(application.data.city);
+    setPhone(application.data.phone);
+  }
+  const status = application.data?.status ?? 'pending';
+  // A failed load leaves the form usable as if pending, but says why it may be out of date, until a send.
+  const failure = sendMutation.isIdle ? application.error : sendMutation.error;
 
   const submit = () =>
-    guard.run(async () => {
-      setError(null);
-      try {
-        await sendManagerApplication(queryClient, { schoolName: schoolName.trim(), city: city.trim(), phone: phone.trim(), note: note.trim() });
-        if (mounted.current) showSnack('درخواست برای حساب اصلی ارسال شد');
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
-    });
+    send(
+      { schoolName: schoolName.trim(), city: city.trim(), phone: asciiDigits(phone.trim()), note: note.trim() },
+      { onSuccess: () => showSnack('درخواست برای حساب اصلی ارسال شد') },
+    );
 
   const toDesk = async () => {
     // Without an approved session the redirect would send the principal straight back here.
@@ -111,13 +96,13 @@ export function ManagerApplicationScreen() {
                 slotProps={{ htmlInput: { dir: 'ltr', style: latinText } }}
               />
               <TextField label="یادداشت" value={note} onChange={(e) => setNote(e.target.value)} />
-              {error !== null && (
+              {failure && (
                 <Typography role="alert" sx={{ color: 'error.main', fontSize: 14, whiteSpace: 'pre-line' }}>
-                  {error}
+                  {errorText(failure)}
                 </Typography>
               )}
-              <Button variant="contained" disabled={guard.busy} onClick={() => void submit()}>
-                {guard.busy ? '...' : 'ارسال درخواست'}
+              <Button variant="contained" disabled={sendMutation.isPending} onClick={submit}>
+                {sendMutation.isPending ? '...' : 'ارسال درخواست'}
               </Button>
             </>
           )}

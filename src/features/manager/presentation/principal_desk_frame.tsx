@@ -13,7 +13,7 @@ import type { User } from '../../auth/domain/user';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { managerWorkspaceProvider } from '../data/manager_providers';
-import { headerSchoolName, readManagerWorkspace, type ManagerWorkspace } from '../domain/manager_workspace';
+import { headerSchoolName, type ManagerWorkspace } from '../domain/manager_workspace';
 
 /** The principal desk's page: its background, with the floating bar over the bottom. */
 export function PrincipalDeskPage({ children }: { children: ReactNode }) {
@@ -57,7 +57,7 @@ export function PrincipalWorkspaceBody({
   }
   const user = auth.user;
   if (!user) return <ErrorState message="نشست کاربری پیدا نشد." />;
-  const data = readManagerWorkspace(workspace.data);
+  const data = workspace.data;
   return (
     <PullToRefresh
       color={palette.accent}

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
-import { useQueryClient } from '@tanstack/react-query';
 import { BackAware } from '../../../core/navigation/back_aware';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -9,10 +9,9 @@ import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskIconBadge } from '../../../core/widgets/desk_icon_badge';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { useSchoolRequestSheet } from '../../schools/presentation/school_request_sheet';
-import { selectManagerSchool } from '../data/manager_writes';
+import { useSelectManagerSchoolMutation } from '../data/manager_writes';
 import type { WorkspaceSchool } from '../domain/manager_workspace';
 import { PrincipalDeskPage, PrincipalWorkspaceBody } from './principal_desk_frame';
 
@@ -73,22 +72,15 @@ function SchoolTile({ school, onTap }: { school: WorkspaceSchool; onTap: (id: nu
 
 /** The principal's schools: which one is current, another made current with a tap, and a request for more. */
 export function PrincipalSchoolsScreen() {
-  const queryClient = useQueryClient();
   const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const selectSchool = useSingleFlight(useSelectManagerSchoolMutation());
   const [snack, showSnack] = useSnackBar({ aboveBottomBar: true });
   const [sheet, showSchoolRequestSheet] = useSchoolRequestSheet();
 
   const select = (school: WorkspaceSchool, id: number) => {
     if (school.active) return;
-    void guard.run(async () => {
-      try {
-        await selectManagerSchool(queryClient, id);
-      } catch (e) {
-        // The old school stays current; say why.
-        if (mounted.current) showSnack(errorText(e));
-      }
-    });
+    // The old school stays current on a failure; say why.
+    selectSchool(id, { onError: (e) => showSnack(errorText(e)) });
   };
 
   const requestSchool = async () => {

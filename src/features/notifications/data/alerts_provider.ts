@@ -6,7 +6,7 @@ const keys = {
   alerts: ['alerts'] as const,
 };
 
-/** The signed-in user's alerts (a list of maps, in the backend's order); every desk's unread dot reads it. */
+/** The signed-in user's alerts, in the backend's order; every desk's unread dot reads it. */
 export const alertsProvider = () =>
   queryOptions({
     queryKey: keys.alerts,

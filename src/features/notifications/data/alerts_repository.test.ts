@@ -3,7 +3,6 @@ import { startFakeBackend, type FakeBackend } from '../../../../fake_backend/ser
 import { demoPassword } from '../../../../fake_backend/seed/users';
 import { ApiException } from '../../../core/network/api_exception';
 import { sessionKit } from '../../auth/data/auth_test_support';
-import { isUnreadAlert } from './alert_fields';
 import { AlertsRepository } from './alerts_repository';
 
 let backend: FakeBackend;
@@ -23,9 +22,10 @@ describe('AlertsRepository against the stand-in backend', () => {
   it('lists the signed-in user\'s alerts and marks one read with a bodiless POST', async () => {
     const alerts = await teacherAlerts();
     const before = await alerts.list();
-    const unread = before.filter(isUnreadAlert);
+    const unread = before.filter((a) => a.unread);
     expect(unread.length).toBeGreaterThan(0);
-    const id = (unread[0] as { id: number }).id;
+    const id = unread[0]?.id;
+    if (id === undefined) throw new Error('no unread alert with an id');
 
     await alerts.markRead(id);
     const sent = backend.log.filter((r) => r.method === 'POST' && r.path === `/alerts/${id}/read`);
@@ -33,8 +33,8 @@ describe('AlertsRepository against the stand-in backend', () => {
     expect(sent[0]?.body).toBeNull();
 
     const after = await alerts.list();
-    expect(after.filter(isUnreadAlert)).toHaveLength(unread.length - 1);
-    expect(isUnreadAlert(after.find((a) => (a as { id: number }).id === id))).toBe(false);
+    expect(after.filter((a) => a.unread)).toHaveLength(unread.length - 1);
+    expect(after.find((a) => a.id === id)?.unread).toBe(false);
   });
 
   it('passes a refused mark on as ApiException', async () => {

@@ -1,14 +1,14 @@
 import { provider } from '../../../core/di/container';
-import { asJsonList, type ApiClient } from '../../../core/network/api_client';
+import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../auth/data/auth_providers';
+import { readAlerts, type Alert } from '../domain/alert';
 
 /** The signed-in user's in-app alerts. */
 export class AlertsRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<unknown[]> {
-    const envelope = await this.api.get('/alerts', (data) => (Array.isArray(data) ? data : asJsonList(data)));
-    return envelope.data;
+  async list(): Promise<Alert[]> {
+    return (await this.api.get('/alerts', readAlerts)).data;
   }
 
   /** The answer is not read. */

@@ -1,7 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { asJsonList } from '../../../core/network/json';
 import { alertsProvider } from './alerts_provider';
-import { isUnreadAlert } from './alert_fields';
 
 /**
  * Whether a desk header's bell shows its dot: only while the alerts are
@@ -10,5 +8,5 @@ import { isUnreadAlert } from './alert_fields';
  */
 export function useUnreadAlertDot(): boolean {
   const alerts = useQuery(alertsProvider());
-  return alerts.status === 'success' && asJsonList(alerts.data).some(isUnreadAlert);
+  return alerts.status === 'success' && alerts.data.some((alert) => alert.unread);
 }

@@ -2,10 +2,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import type { AlertView } from '../data/alert_fields';
+import type { Alert } from '../domain/alert';
 
 /** One alert: a green tile and a bold title while unread, a grey bell once read. */
-export function AlertCard({ alert, onTap }: { alert: AlertView; onTap: () => void }) {
+export function AlertCard({ alert, onTap }: { alert: Alert; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}

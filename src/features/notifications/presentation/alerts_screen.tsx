@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useContainer } from '../../../core/di/container_scope';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { appBack, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -14,40 +13,30 @@ import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RtlBackIcon } from '../../../core/widgets/rtl_icons';
-import { alertView, type AlertView } from '../data/alert_fields';
 import { openableAlertPath } from '../data/alert_path';
+import { useMarkAlertReadMutation } from '../data/alert_writes';
 import { alertsProvider } from '../data/alerts_provider';
-import { alertsRepositoryProvider } from '../data/alerts_repository';
+import type { Alert } from '../domain/alert';
 import { AlertCard } from './alert_card';
 
 /** The signed-in user's alerts; a tap marks one read and opens the in-app page it points to. */
 export function AlertsScreen() {
-  const container = useContainer();
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const back = useBackContext();
   const alerts = useQuery(alertsProvider());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const markRead = useSingleFlight(useMarkAlertReadMutation());
 
-  const open = async (alert: AlertView) => {
-    if (alert.id !== undefined) {
-      try {
-        await container.read(alertsRepositoryProvider).markRead(alert.id);
-        void invalidateProviders(queryClient, alertsProvider());
-      } catch {
-        // A failed mark stays silent: the next fetch tells whether the alert was read.
-      }
-    }
-    if (!shown.current) return;
-    // Only a location the route table knows: anything else would land on the not-found page, or leave the app.
+  // Only a location the route table knows: anything else would land on the not-found page, or leave the app.
+  const openPath = (alert: Alert) => {
     const location = openableAlertPath(alert.path, (path) => navigator.opensPage(path));
     if (location !== undefined) void navigator.push(location);
+  };
+
+  // A failed mark stays silent: the next fetch tells whether the alert was read. The path opens either way.
+  const open = (alert: Alert) => {
+    if (alert.id === undefined) openPath(alert);
+    else markRead(alert.id, { onSettled: () => openPath(alert) });
   };
 
   const refresh = () => void invalidateProviders(queryClient, alertsProvider());
@@ -60,14 +49,11 @@ export function AlertsScreen() {
     body = (
       <PullToRefresh onRefresh={refresh} color={palette.accent}>
         <ul style={{ listStyle: 'none', margin: 0, padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {alerts.data.map((element, i) => {
-            const alert = alertView(element);
-            return (
-              <li key={alert.id ?? `index-${i}`}>
-                <AlertCard alert={alert} onTap={() => void open(alert)} />
-              </li>
-            );
-          })}
+          {alerts.data.map((alert, i) => (
+            <li key={alert.id ?? `index-${i}`}>
+              <AlertCard alert={alert} onTap={() => open(alert)} />
+            </li>
+          ))}
         </ul>
       </PullToRefresh>
     );

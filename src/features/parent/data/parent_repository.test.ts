@@ -81,6 +81,6 @@ describe('StudentRepository', () => {
   it('progress', async () => {
     const c: RequestCase<StudentRepository> = { name: 'progress', call: (r) => r.progress(), method: 'GET', path: '/student/me/progress' };
     const progress = await expectRequest(c, new StudentRepository(session.clientFor(5)), session.backend.db, session.backend.log);
-    expect(progress).toMatchObject({ enrollment: { school_class: 'پنجم الف' } });
+    expect(progress).toMatchObject({ enrolled: true, className: 'پنجم الف' });
   });
 });

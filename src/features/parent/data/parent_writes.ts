@@ -2,9 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { containerOf, invalidateProviders } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMap } from '../../../core/network/json';
-import { wholeOf } from '../../teacher/data/teacher_json';
 import { teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
 import { parentNoteDetailProvider, parentNotesProvider, parentRepositoryProvider } from './parent_providers';
+import { jsonWhole } from '../../../core/network/json';
 
 /** The three chat calls, which both sides' repositories offer alike. */
 export interface ChatCalls {
@@ -37,11 +37,11 @@ export async function noteOpened(client: QueryClient): Promise<void> {
 
 /** The thread of a picker row's teacher and child, started or found by the server; its id. */
 export async function openThread(client: QueryClient, row: { teacherId: unknown; childId: unknown }): Promise<number> {
-  const teacherId = wholeOf(row.teacherId);
-  const childId = wholeOf(row.childId);
+  const teacherId = jsonWhole(row.teacherId);
+  const childId = jsonWhole(row.childId);
   if (teacherId === undefined || childId === undefined) throw new ApiException('این ردیف معلم یا فرزند مشخصی ندارد.');
   const thread = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
-  const id = wholeOf(thread['id']);
+  const id = jsonWhole(thread['id']);
   if (id === undefined) throw new ApiException('گفتگو پیدا نشد.');
   return id;
 }

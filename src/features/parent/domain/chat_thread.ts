@@ -1,5 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../../core/network/json';
-import { wholeOf } from '../../teacher/data/teacher_json';
+import { asJsonMap, type JsonMap, jsonWhole } from '../../../core/network/json';
 
 /**
  * The messages a chat page shows. `listed` holds what loads and polls
@@ -17,7 +16,7 @@ export interface ChatThread {
 
 export const emptyThread: ChatThread = { listed: [], sent: [], afterId: 0 };
 
-export const messageId = (message: JsonMap): number | undefined => wholeOf(message['id']);
+export const messageId = (message: JsonMap): number | undefined => jsonWhole(message['id']);
 
 const highestId = (messages: readonly JsonMap[], from: number) =>
   messages.reduce((most, m) => Math.max(most, messageId(m) ?? most), from);

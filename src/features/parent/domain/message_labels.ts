@@ -1,7 +1,7 @@
 import { faDigits, formatJalali, JalaliDate } from '../../../core/format/jalali';
 import { parseIsoDate } from '../../../core/format/iso_date';
 import type { JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { jsonText } from '../../../core/network/json';
 
 const text = (map: JsonMap, key: string) => jsonText(map[key]) ?? '';
 

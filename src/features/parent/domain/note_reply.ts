@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { jsonText } from '../../../core/network/json';
 
 /** The parent's recorded reply, or none while the note is unanswered (white space counts as none). */
 export function noteReply(note: JsonMap): string | undefined {

@@ -1,18 +1,11 @@
 import { faDigits } from '../../../core/format/jalali';
-import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { pick } from '../../../core/widgets/desk_stat_pick';
-import { jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../../teacher/data/teacher_json';
-
-const present = (value: unknown): string | undefined => {
-  const text = jsonText(value);
-  return text === undefined || text === '' ? undefined : text;
-};
+import { asJsonList, asJsonMap, jsonFilled, jsonText, jsonWhole } from '../../../core/network/json';
+import { pickStat, readDeskStats } from '../../../core/network/desk_stats';
 
 /** The line under the greeting: the one child's name, the number of children, or the school. */
 export function parentHeaderLine(children: readonly unknown[], schoolName: string | undefined): string {
   if (children.length === 0) return schoolName !== undefined && schoolName !== '' ? schoolName : 'پنل والدین';
-  if (children.length === 1) return present(asJsonMap(children[0])['name']) ?? 'پنل والدین';
+  if (children.length === 1) return jsonFilled(asJsonMap(children[0])['name']) ?? 'پنل والدین';
   return `${faDigits(children.length)} فرزند`;
 }
 
@@ -31,7 +24,7 @@ export function parentTileValues(children: readonly unknown[], notes: readonly u
   return {
     children: String(children.length),
     unreadNotes: String(notes?.filter(isUnreadNote).length ?? 0),
-    average: pick(first, ['میانگین'], '—'),
+    average: pickStat(readDeskStats(first), ['میانگین'], '—'),
   };
 }
 
@@ -46,16 +39,16 @@ export interface ChildCardView {
 
 export function childCardView(element: unknown): ChildCardView {
   const child = asJsonMap(element);
-  const name = present(child['name']);
-  const detail = [present(child['grade']), present(child['school_class'])].filter((p) => p !== undefined).join(' · ');
-  const nationalId = present(child['national_id']);
+  const name = jsonFilled(child['name']);
+  const detail = [jsonFilled(child['grade']), jsonFilled(child['school_class'])].filter((p) => p !== undefined).join(' · ');
+  const nationalId = jsonFilled(child['national_id']);
   const chips = asJsonList(child['progress_summary'])
     .slice(0, 3)
     .map((s) => {
       const summary = asJsonMap(s);
       return `${jsonText(summary['subject_name_fa']) ?? 'درس'}: ${faDigits(jsonText(summary['overall_average']) ?? '—')}`;
     });
-  const id = wholeOf(child['student_profile_id']);
+  const id = jsonWhole(child['student_profile_id']);
   return {
     title: name ?? 'فرزند',
     detail: detail === '' ? undefined : detail,
@@ -76,7 +69,7 @@ export function noteCardView(element: unknown): NoteCardView {
   const note = asJsonMap(element);
   const teacher = jsonText(asJsonMap(note['teacher'])['name']) ?? '';
   const pupil = jsonText(asJsonMap(note['student'])['name']) ?? 'فرزند';
-  const id = wholeOf(note['id']);
+  const id = jsonWhole(note['id']);
   return {
     unread: isUnreadNote(note),
     title: jsonText(note['subject']) ?? 'پیام',

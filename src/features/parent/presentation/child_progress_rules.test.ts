@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  asDouble,
   childLocation,
   childTitle,
   deltaView,
@@ -21,29 +20,6 @@ import {
 const s = (status?: unknown, fields: Record<string, unknown> = {}) => ({ ...(status === undefined ? {} : { status: typeof status === 'string' ? { status } : status }), ...fields });
 
 describe('reading and writing scores', () => {
-  it.each<[unknown, number | undefined]>([
-    [17.5, 17.5],
-    [' 15 ', 15],
-    ['-2.5e1', -25],
-    ['.5', 0.5],
-    ['+3.', 3],
-    ['', undefined],
-    [' ', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [true, undefined],
-    ['0x10', undefined],
-    [[5], undefined],
-    ['Infinity', undefined],
-    ['NaN', undefined],
-    ['1e999', undefined],
-    ['12abc', undefined],
-    ['۱۷', undefined],
-    [{ a: 1 }, undefined],
-  ])('asDouble(%o) is %o', (value, number) => {
-    expect(asDouble(value)).toBe(number);
-  });
-
   it.each<[unknown, string]>([
     [17.5, '۱۷.۵'],
     [18, '۱۸'],

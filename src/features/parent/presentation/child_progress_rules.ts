@@ -1,27 +1,10 @@
 import { faDigits } from '../../../core/format/jalali';
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, isJsonMap, jsonDecimal, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
-import { jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../../teacher/data/teacher_json';
-
-// A finite decimal in ASCII digits: sign, point and exponent allowed, blanks around it ignored.
-const decimal = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/**
- * A number sent by the server, as a number or as decimal text; anything else
- * is none. JavaScript's own conversions would read "" and null as 0, true as
- * 1, "0x10" as 16, [5] as 5 and "12abc" as 12.
- */
-export function asDouble(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !decimal.test(value)) return undefined;
-  const parsed = Number(value.trim());
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
 
 /** A score with at most two decimals and no trailing zeros, in Persian digits; "—" without a number. */
 export function fmtScore(value: unknown): string {
-  const number = asDouble(value);
+  const number = jsonDecimal(value);
   if (number === undefined) return '—';
   const fixed = number.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
   return faDigits(fixed === '-0' ? '0' : fixed);
@@ -146,20 +129,20 @@ export interface OverallFigures {
 
 /** The overall card's figures over every subject; none without any average. */
 export function overallFigures(subjects: readonly JsonMap[]): OverallFigures | undefined {
-  const averages = subjects.map((s) => asDouble(s['overall_average'])).filter((v) => v !== undefined);
+  const averages = subjects.map((s) => jsonDecimal(s['overall_average'])).filter((v) => v !== undefined);
   const overall = mean(averages);
   if (overall === undefined) return undefined;
   const changes = subjects
     .map((s) => s['trend'])
     .filter(isJsonMap)
-    .map((t) => asDouble(t['delta']))
+    .map((t) => jsonDecimal(t['delta']))
     .filter((v) => v !== undefined);
   return { mean: overall, meanChange: mean(changes), dominant: dominantStatus(subjects) };
 }
 
 /** The child of the page among the parent's children, compared by whole-number id. */
 export function findChild(children: readonly unknown[], studentProfileId: number): JsonMap | undefined {
-  return children.map(asJsonMap).find((c) => wholeOf(c['student_profile_id']) === studentProfileId);
+  return children.map(asJsonMap).find((c) => jsonWhole(c['student_profile_id']) === studentProfileId);
 }
 
 /**
@@ -168,7 +151,7 @@ export function findChild(children: readonly unknown[], studentProfileId: number
  * without an id at position 2 do not open and close together.
  */
 export function subjectKey(subject: JsonMap, position: number): string {
-  const id = wholeOf(subject['subject_id']);
+  const id = jsonWhole(subject['subject_id']);
   return id === undefined ? `position:${position}` : `id:${id}`;
 }
 
@@ -222,16 +205,16 @@ export function paperView(paper: JsonMap): PaperView {
 export function subjectFigures(subject: JsonMap) {
   const trend = isJsonMap(subject['trend']) ? subject['trend'] : undefined;
   const status = subject['status'];
-  const average = asDouble(subject['overall_average']);
-  const count = wholeOf(subject['assessment_count']);
+  const average = jsonDecimal(subject['overall_average']);
+  const count = jsonWhole(subject['assessment_count']);
   return {
     name: jsonText(subject['subject_name_fa']) ?? 'درس',
     average,
     count: count === undefined || count < 0 ? 0 : count,
     statusKey: statusKey(subject),
-    change: trend ? asDouble(trend['delta']) : undefined,
-    first: trend ? asDouble(trend['first_average']) : undefined,
-    last: trend ? asDouble(trend['last_average']) : undefined,
+    change: trend ? jsonDecimal(trend['delta']) : undefined,
+    first: trend ? jsonDecimal(trend['first_average']) : undefined,
+    last: trend ? jsonDecimal(trend['last_average']) : undefined,
     reason: isJsonMap(status) ? (jsonText(status['reason_fa']) ?? '') : '',
     // An element without a text form (a map, a list, null) has nothing to show.
     insights: Array.isArray(subject['insights']) ? subject['insights'].map(nonEmpty).filter((i) => i !== undefined).slice(0, 4) : [],

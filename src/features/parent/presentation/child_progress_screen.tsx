@@ -6,7 +6,7 @@ import { invalidateProviders } from '../../../core/di/query_client';
 import { faDigits } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -17,10 +17,8 @@ import { DeskIconBadge } from '../../../core/widgets/desk_icon_badge';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { DeskSoftEmpty } from '../../../core/widgets/desk_section';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { jsonText } from '../../../core/widgets/json_values';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { wholeOf } from '../../teacher/data/teacher_json';
 import { parentChildEngagementProvider } from '../../engagement/data/engagement_providers';
 import { EngagementOwnSummaryCard } from '../../engagement/presentation/engagement_summaries';
 import { childAnalyticsProvider, childPapersProvider, parentChildrenProvider } from '../data/parent_providers';
@@ -97,14 +95,14 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
     const papers = (papersQuery.data ?? []).map(asJsonMap);
     const shown = filteredSubjects(subjects, filter);
     const open = expanded ?? new Set<string>();
-    const summary = asJsonMap(engagement.data?.['summary']);
+    const summary = engagement.data?.summary;
     const summaryChild = child ?? (name !== undefined && name.trim() !== '' ? { name } : undefined);
     body = (
       <PullToRefresh onRefresh={reload} color={accent}>
         <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {children.length > 1 && <ChildSelector children={children.map(asJsonMap)} selectedId={studentProfileId} onOpen={() => void pick()} />}
           <SummaryCard child={summaryChild} subjectCount={subjects.length} />
-          {Object.keys(summary).length > 0 && <EngagementOwnSummaryCard summary={summary} />}
+          {summary !== undefined && <EngagementOwnSummaryCard summary={summary} />}
           {subjects.length > 0 && <OverallPerformanceCard subjects={subjects} />}
           {subjects.length > 0 || papers.length > 0 ? (
             <>
@@ -168,7 +166,7 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
 const card = { ...deskCard, padding: 16 } as const;
 
 function ChildSelector({ children, selectedId, onOpen }: { children: JsonMap[]; selectedId: number; onOpen: () => void }) {
-  const current = children.find((c) => wholeOf(c['student_profile_id']) === selectedId) ?? children[0] ?? {};
+  const current = children.find((c) => jsonWhole(c['student_profile_id']) === selectedId) ?? children[0] ?? {};
   return (
     <ButtonBase
       onClick={onOpen}
@@ -191,7 +189,7 @@ function ChildSheet({ children, selectedId, onPick }: { children: JsonMap[]; sel
       <h2 style={{ margin: '0 0 12px', textAlign: 'center', fontSize: 17, fontWeight: 800, color: palette.text }}>انتخاب فرزند</h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {children.map((child, i) => {
-          const id = wholeOf(child['student_profile_id']);
+          const id = jsonWhole(child['student_profile_id']);
           const selected = id === selectedId;
           const line = gradeAndClass(child);
           return (

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { jsonText } from '../../../core/network/json';
 import type { UserAvatarProps } from '../../../core/widgets/user_avatar';
 
 /** A person map's "name", or the fallback when it has none. */

@@ -1,38 +1,62 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { containerOf, invalidateProviders } from '../../../core/di/query_client';
 import { teacherDashboardProvider } from '../../teacher/data/teacher_providers';
+import { schoolConnectionsProvider } from './schools_providers';
 import { schoolsRepositoryProvider, type SchoolRequestDecision, type SchoolsRepository } from './schools_repository';
 
-// The main account's school administration. The connections page reloads its
-// own payload after each of these; the reviewer's desk beneath it lists
+// The main account's school administration. Each write is pending until the
+// connections page has its payload again; the reviewer's desk beneath it lists
 // schools, so whatever makes or renames one refreshes the desk too.
 
 const schools = (client: QueryClient): SchoolsRepository => containerOf(client).read(schoolsRepositoryProvider);
 
-export async function decideSchoolRequest(client: QueryClient, requestId: number, decision: SchoolRequestDecision): Promise<void> {
-  await schools(client).decideSchoolRequest(requestId, decision);
-  if (decision.type === 'create') await invalidateProviders(client, teacherDashboardProvider());
+export function useDecideSchoolRequestMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ requestId, decision }: { requestId: number; decision: SchoolRequestDecision }) =>
+      schools(client).decideSchoolRequest(requestId, decision),
+    onSuccess: (_done, { decision }) =>
+      decision.type === 'create'
+        ? invalidateProviders(client, schoolConnectionsProvider(), teacherDashboardProvider())
+        : invalidateProviders(client, schoolConnectionsProvider()),
+  });
 }
 
-export async function createAdminSchool(client: QueryClient, name: string, city: string): Promise<void> {
-  await schools(client).createSchool(name, city);
-  await invalidateProviders(client, teacherDashboardProvider());
+export function useCreateAdminSchoolMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ name, city }: { name: string; city: string }) => schools(client).createSchool(name, city),
+    onSuccess: () => invalidateProviders(client, schoolConnectionsProvider(), teacherDashboardProvider()),
+  });
 }
 
-export async function renameAdminSchool(client: QueryClient, schoolId: number, name: string, city: string): Promise<void> {
-  await schools(client).renameSchool(schoolId, name, city);
-  await invalidateProviders(client, teacherDashboardProvider());
+export function useRenameAdminSchoolMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ schoolId, name, city }: { schoolId: number; name: string; city: string }) => schools(client).renameSchool(schoolId, name, city),
+    onSuccess: () => invalidateProviders(client, schoolConnectionsProvider(), teacherDashboardProvider()),
+  });
 }
 
 export type SchoolLink = { type: 'class' | 'student' | 'member'; schoolId: number; id: number };
 
-export async function linkToSchool(client: QueryClient, link: SchoolLink): Promise<void> {
-  const repository = schools(client);
-  if (link.type === 'class') await repository.linkClass(link.schoolId, link.id);
-  else if (link.type === 'student') await repository.linkStudent(link.schoolId, link.id);
-  else await repository.linkMember(link.schoolId, link.id);
+export function useLinkToSchoolMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (link: SchoolLink) => {
+      const repository = schools(client);
+      if (link.type === 'class') await repository.linkClass(link.schoolId, link.id);
+      else if (link.type === 'student') await repository.linkStudent(link.schoolId, link.id);
+      else await repository.linkMember(link.schoolId, link.id);
+    },
+    onSuccess: () => invalidateProviders(client, schoolConnectionsProvider()),
+  });
 }
 
-export async function removeSchoolMember(client: QueryClient, schoolId: number, memberId: number): Promise<void> {
-  await schools(client).removeMember(schoolId, memberId);
+export function useRemoveSchoolMemberMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ schoolId, memberId }: { schoolId: number; memberId: number }) => schools(client).removeMember(schoolId, memberId),
+    onSuccess: () => invalidateProviders(client, schoolConnectionsProvider()),
+  });
 }

@@ -28,7 +28,7 @@ describe('SchoolsRepository against the stand-in backend', () => {
     await schools.sendRequest({ schoolName: 'دبستان حافظ', city: 'شیراز', note: 'کنار پارک' });
     expect(lastBody('POST', '/school-requests')).toEqual({ school_name: 'دبستان حافظ', city: 'شیراز', note: 'کنار پارک' });
     const [latest] = await schools.requests();
-    expect(latest).toMatchObject({ school_name: 'دبستان حافظ', status: 'pending' });
+    expect(latest).toMatchObject({ schoolName: 'دبستان حافظ', status: 'pending' });
   });
 
   it('renames a school with an empty city sent as null', async () => {
@@ -49,7 +49,7 @@ describe('SchoolsRepository against the stand-in backend', () => {
     expect(lastBody('POST', '/admin/schools/3/classes')).toEqual({ school_class_id: 51 });
     await schools.removeMember(2, 6);
     const connections = await schools.connections();
-    expect(JSON.stringify(connections['requests'])).not.toContain('722');
+    expect(connections.requests.map((r) => r.id)).not.toContain(722);
     const sent = backend.log.length;
     await expect(schools.linkMember(1.5, 2)).rejects.toThrow(TypeError);
     await expect(schools.decideSchoolRequest(Number.NaN, { type: 'reject' })).rejects.toThrow(TypeError);

@@ -1,6 +1,8 @@
 import { provider } from '../../../core/di/container';
-import { asJsonList, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import { asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import { readSchoolConnections, type SchoolConnections } from '../../admin/domain/school_connections';
 import { apiClientProvider } from '../../auth/data/auth_providers';
+import { readSchoolRequests, type SchoolRequest } from '../domain/school_request';
 
 export type SchoolRequestDecision = { type: 'connect'; schoolId: number } | { type: 'create' } | { type: 'reject' };
 
@@ -15,20 +17,20 @@ export class SchoolsRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The user's own requests, newest first. */
-  async requests(): Promise<unknown[]> {
-    return (await this.api.get('/school-requests', asJsonList)).data;
+  async requests(): Promise<SchoolRequest[]> {
+    return (await this.api.get('/school-requests', readSchoolRequests)).data;
   }
 
-  /** Name and city are sent as given (also when empty); the note only when not empty. */
-  async sendRequest(request: { schoolName: string; city: string; note: string }): Promise<JsonMap> {
+  /** Name and city are sent as given (also when empty); the note only when not empty. The answer is not read. */
+  async sendRequest(request: { schoolName: string; city: string; note: string }): Promise<void> {
     const body: JsonMap = { school_name: request.schoolName, city: request.city };
     if (request.note !== '') body['note'] = request.note;
-    return (await this.api.post('/school-requests', { data: body, parser: asJsonMap })).data;
+    await this.api.post('/school-requests', { data: body, parser: asJsonMap });
   }
 
   /** The main account's view of every school, request, person, class and pupil that can be linked. */
-  async connections(): Promise<JsonMap> {
-    return (await this.api.get('/admin/connections', asJsonMap)).data;
+  async connections(): Promise<SchoolConnections> {
+    return (await this.api.get('/admin/connections', readSchoolConnections)).data;
   }
 
   /** "connect" links the requester to an existing school; "create" makes the requested school first. */
@@ -63,9 +65,9 @@ export class SchoolsRepository {
     await this.api.delete(`/admin/schools/${wholeId(schoolId)}/members/${wholeId(memberId)}`, { parser: asJsonMap });
   }
 
-  /** An empty city is sent as null, clearing it. */
-  async renameSchool(schoolId: number, name: string, city: string): Promise<JsonMap> {
-    return (await this.api.put(`/admin/schools/${Math.trunc(schoolId)}`, { name, city: city === '' ? null : city })).data;
+  /** An empty city is sent as null, clearing it. The answer is not read. */
+  async renameSchool(schoolId: number, name: string, city: string): Promise<void> {
+    await this.api.put(`/admin/schools/${Math.trunc(schoolId)}`, { name, city: city === '' ? null : city });
   }
 }
 

@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
-import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import type { User } from '../../auth/domain/user';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { managerWorkspaceProvider } from '../../manager/data/manager_providers';
-import { schoolsRepositoryProvider } from '../data/schools_repository';
-import { teacherDashboardProvider, teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
+import { useSendSchoolRequestMutation } from '../data/school_request_writes';
+import { schoolRequestsProvider } from '../data/schools_providers';
 import { schoolRequestStatus } from './school_request_status';
 
 /** The keyboard's action on a one-line field moves on to the next field. */
@@ -45,69 +43,37 @@ export function SchoolRequestForm({
 }) {
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
-  const schools = useRead(schoolsRepositoryProvider);
-  const teachers = useRead(teacherRepositoryProvider);
-  const queryClient = useQueryClient();
   const [snack, showSnack] = useSnackBar();
-  const shown = useRef(true);
   const cityField = useRef<HTMLInputElement>(null);
   const noteField = useRef<HTMLTextAreaElement>(null);
   const [name, setName] = useState('');
   const [city, setCity] = useState('');
   const [note, setNote] = useState('');
-  const [latest, setLatest] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useSubmitGuard();
-  const [error, setError] = useState<string | null>(null);
+  const requests = useQuery(schoolRequestsProvider());
+  const sendMutation = useSendSchoolRequestMutation();
+  const send = useSingleFlight(sendMutation);
+  const submitting = sendMutation.isPending;
+  // A failed send says why; otherwise a failed load of the newest request does, and the form stays usable.
+  const failure = sendMutation.error ?? (submitting ? null : requests.error);
 
-  const load = useCallback(async () => {
-    try {
-      const requests = await schools.requests();
-      if (shown.current) setLatest(requests[0] ?? null);
-    } catch (e) {
-      if (shown.current) setError(errorText(e));
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [schools]);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const submit = async () => {
-    setSubmitting(true);
-    setError(null);
+  const submit = () => {
     const main = isMainAccount(controller.state.user);
-    try {
-      if (main) await teachers.addSchool({ name: name.trim(), city: city.trim() });
-      else await schools.sendRequest({ schoolName: name.trim(), city: city.trim(), note: note.trim() });
-      if (shown.current) {
-        setName('');
-        setCity('');
-        setNote('');
-      }
-      await load();
-      // Not awaited: a slow or failing reload of the pages beneath must not hold the message or the sheet.
-      void invalidateProviders(queryClient, managerWorkspaceProvider(), teacherDashboardProvider());
-      const message = main ? 'مدرسه ساخته شد و به فضای کار شما وصل شد' : 'درخواست برای حساب اصلی ارسال شد';
-      if (shown.current) {
-        if (onSent) onSent(message);
-        else showSnack(message);
-      }
-    } catch (e) {
-      if (shown.current) setError(errorText(e));
-    } finally {
-      if (shown.current) setSubmitting(false);
-    }
+    send(
+      { main, name: name.trim(), city: city.trim(), note: note.trim() },
+      {
+        onSuccess: () => {
+          setName('');
+          setCity('');
+          setNote('');
+          const message = main ? 'مدرسه ساخته شد و به فضای کار شما وصل شد' : 'درخواست برای حساب اصلی ارسال شد';
+          if (onSent) onSent(message);
+          else showSnack(message);
+        },
+      },
+    );
   };
 
-  if (loading) {
+  if (requests.isPending) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
         <CircularProgress aria-label="در حال بارگذاری" />
@@ -116,7 +82,8 @@ export function SchoolRequestForm({
   }
 
   const main = isMainAccount(auth.user);
-  const status = !main && latest !== null ? schoolRequestStatus(latest) : undefined;
+  const latest = requests.data?.[0];
+  const status = !main && latest !== undefined ? schoolRequestStatus(latest) : undefined;
   const showInputs = main || !status?.pending;
   const buttonLabel = main
     ? submitting ? 'در حال افزودن...' : 'افزودن مدرسه'
@@ -138,9 +105,9 @@ export function SchoolRequestForm({
           {status.text}
         </Box>
       )}
-      {error !== null && (
+      {failure && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, whiteSpace: 'pre-line' }}>
-          {error}
+          {errorText(failure)}
         </Typography>
       )}
       {showInputs && (
@@ -171,7 +138,7 @@ export function SchoolRequestForm({
             />
           )}
           {/* The primary green: white text on the lighter accent green is too faint. */}
-          <Button variant="contained" disabled={submitting} fullWidth onClick={() => void sending.run(submit)}>
+          <Button variant="contained" disabled={submitting} fullWidth onClick={submit}>
             {buttonLabel}
           </Button>
         </>

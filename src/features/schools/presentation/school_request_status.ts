@@ -1,14 +1,9 @@
-import { jsonText } from '../../../core/widgets/json_values';
-import { asJsonMap } from '../../../core/network/json';
+import type { SchoolRequest } from '../domain/school_request';
 
 /** The status line of the user's newest school request; `pending` hides the form's input part. */
-export function schoolRequestStatus(request: unknown): { pending: boolean; text: string } {
-  const r = asJsonMap(request);
-  const name = jsonText(r['school_name']) ?? '';
-  const city = jsonText(r['city']) ?? '';
-  const status = r['status'];
-  if (status === 'pending') {
-    return { pending: true, text: `درخواست «${name} · ${city}» در انتظار حساب اصلی است.` };
+export function schoolRequestStatus(request: SchoolRequest): { pending: boolean; text: string } {
+  if (request.status === 'pending') {
+    return { pending: true, text: `درخواست «${request.schoolName} · ${request.city}» در انتظار حساب اصلی است.` };
   }
-  return { pending: false, text: `آخرین درخواست «${name}» ${status === 'approved' ? 'تأیید شد' : 'رد شد'}.` };
+  return { pending: false, text: `آخرین درخواست «${request.schoolName}» ${request.status === 'approved' ? 'تأیید شد' : 'رد شد'}.` };
 }

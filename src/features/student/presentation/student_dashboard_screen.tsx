@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonMap } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
@@ -17,16 +16,8 @@ import { EngagementOwnSummaryCard } from '../../engagement/presentation/engageme
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { studentProgressProvider } from '../data/student_providers';
-import {
-  badgesOf,
-  badgeView,
-  classCardView,
-  studentHeaderLine,
-  studentTileValues,
-  subjectProgressView,
-  subjectsOf,
-  type ClassCardView,
-} from './student_desk_rules';
+import type { StudentBadge, SubjectProgress } from '../domain/student_progress';
+import { classCardView, studentHeaderLine, studentTileValues, subjectProgressView, type ClassCardView } from './student_desk_rules';
 
 const tones = deskTones;
 
@@ -52,15 +43,13 @@ export function StudentDashboardScreen() {
         onRetry={retry}
         onRefresh={refresh}
         role="student"
-        headerLine={(data, u) => studentHeaderLine(asJsonMap(data), u.schoolName)}
+        headerLine={(data, u) => studentHeaderLine(data, u.schoolName)}
         hasUnreadAlerts={hasUnreadAlerts}
         onPush={push}
-        sections={(loaded) => {
-          const data = asJsonMap(loaded);
+        sections={(data) => {
           const classCard = classCardView(data);
-          const subjects = subjectsOf(data);
-          const badges = badgesOf(data);
-          const usage = asJsonMap(engagement.data?.['summary']);
+          const { subjects, badges } = data;
+          const usage = engagement.data?.summary;
           return (
             <>
               <div ref={DeskScroll.tag('progress')} style={{ marginTop: 14 }}>
@@ -102,7 +91,7 @@ export function StudentDashboardScreen() {
                   ))}
                 </div>
               )}
-              {Object.keys(usage).length > 0 && (
+              {usage !== undefined && (
                 <div style={{ marginTop: 22 }}>
                   <EngagementOwnSummaryCard summary={usage} />
                 </div>
@@ -138,7 +127,7 @@ function StudentClassCard({ card: view }: { card: ClassCardView }) {
   );
 }
 
-function SubjectProgressCard({ subject }: { subject: unknown }) {
+function SubjectProgressCard({ subject }: { subject: SubjectProgress }) {
   const view = subjectProgressView(subject);
   return (
     <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -153,8 +142,7 @@ function SubjectProgressCard({ subject }: { subject: unknown }) {
   );
 }
 
-function BadgeCard({ badge }: { badge: unknown }) {
-  const view = badgeView(badge);
+function BadgeCard({ badge: view }: { badge: StudentBadge }) {
   return (
     <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }}>
       <span aria-hidden="true" style={{ width: 48, height: 48, borderRadius: 16, backgroundColor: tones.amber.background, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 24, flexShrink: 0 }}>

@@ -16,8 +16,3 @@ export function mapAt(map: JsonMap, key: string, fallback?: string): JsonMap {
   const value = map[key] ?? (fallback === undefined ? undefined : map[fallback]);
   return asJsonMap(value);
 }
-
-/** A finite number cut toward zero; anything else (absent, null, a text, a map) is none. */
-export function wholeOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
-}

@@ -1,5 +1,4 @@
-import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { idOf } from './teacher_json';
 import type { StudentsHubRow } from './teacher_students_hub';
 

@@ -1,6 +1,5 @@
 import { comparePersian } from '../../../core/format/persian_text';
-import { asJsonList, asJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { idOf, mapAt } from './teacher_json';
 
 /** One pupil of the teacher's desk: the enrolment, its class and the pupil's name and avatar. */

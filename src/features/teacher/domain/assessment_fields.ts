@@ -1,7 +1,6 @@
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
+import { asciiDigits } from '../../../core/format/digits';
 import { formatJalali, JalaliDate } from '../../../core/format/jalali';
-import { jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../data/teacher_json';
 
 export const assessmentTypes: ReadonlyArray<{ readonly id: number; readonly name: string }> = [
   { id: 1, name: 'پرسش شفاهی' },
@@ -17,11 +16,7 @@ export const analysisRuleText =
   'برای تحلیل روند، دست\u200Cکم ۲ ارزیابی در ۲ ماه جدا لازم است. چند ارزیابی در یک ماه کافی نیست. بازهٔ مقایسه حداکثر ۳ ماه اخیر است.';
 
 // The Persian keyboard types its own digits and decimal mark.
-const foldDigits = (text: string) =>
-  text
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[,\u066B]/g, '.');
+const foldDigits = (text: string) => asciiDigits(text).replace(/[,\u066B]/g, '.');
 
 const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -95,7 +90,7 @@ export function assessmentMap(element: unknown): JsonMap {
 export function papersOf(map: JsonMap): StoredPaper[] {
   return asJsonList(map['papers'])
     .filter(isJsonMap)
-    .map((p) => ({ id: wholeOf(p['id']), url: jsonText(p['url']) ?? '' }));
+    .map((p) => ({ id: jsonWhole(p['id']), url: jsonText(p['url']) ?? '' }));
 }
 
 /** The edited assessment as the form starts from it; what it does not give stays as the form has it. */
@@ -105,7 +100,7 @@ export function hydrateAssessment(map: JsonMap): HydratedAssessment {
     score: jsonText(map['score']) ?? '',
     max: jsonText(map['max_score']) ?? '20',
     note: jsonText(map['teacher_note']) ?? '',
-    typeId: wholeOf(type['id']) ?? wholeOf(map['assessment_type_id']),
+    typeId: jsonWhole(type['id']) ?? jsonWhole(map['assessment_type_id']),
     date: JalaliDate.tryParse(jsonText(map['assessed_on_jalali'])) ?? JalaliDate.tryParse(jsonText(map['assessed_on'])) ?? undefined,
     papers: papersOf(map),
   };
@@ -113,7 +108,7 @@ export function hydrateAssessment(map: JsonMap): HydratedAssessment {
 
 /** The element of the subject's list with this id, if any. */
 export function findAssessment(list: readonly unknown[], assessmentId: number): JsonMap | undefined {
-  return list.map(assessmentMap).find((m) => wholeOf(m['id']) === assessmentId);
+  return list.map(assessmentMap).find((m) => jsonWhole(m['id']) === assessmentId);
 }
 
 export interface AssessmentCard {
@@ -131,7 +126,7 @@ export function assessmentCard(element: unknown): AssessmentCard {
   const date = formatJalali(jsonText(map['assessed_on_jalali']) ?? jsonText(map['assessed_on']));
   const note = jsonText(map['teacher_note']) ?? '';
   return {
-    id: wholeOf(map['id']),
+    id: jsonWhole(map['id']),
     title: typeName === undefined ? score : `${score} — ${typeName}`,
     subtitle: note === '' ? date : `${date} · ${note}`,
     papers: papersOf(map),
@@ -180,6 +175,6 @@ export function enrollmentPupil(enrollment: JsonMap): { name: string; father: st
 export function enrollmentSubjects(enrollment: JsonMap): Array<{ id: number | undefined; title: string; subtitle: string | undefined }> {
   return asJsonList(enrollment['subjects']).map((s) => {
     const map = asJsonMap(s);
-    return { id: wholeOf(map['id']), title: jsonText(map['name_fa']) ?? 'درس', subtitle: jsonText(map['code']) };
+    return { id: jsonWhole(map['id']), title: jsonText(map['name_fa']) ?? 'درس', subtitle: jsonText(map['code']) };
   });
 }

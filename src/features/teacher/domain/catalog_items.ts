@@ -1,7 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { formatJalali, JalaliDate } from '../../../core/format/jalali';
-import { jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../data/teacher_json';
 
 /** One choice of a catalog picker. */
 export interface CatalogOption {
@@ -12,7 +10,7 @@ export interface CatalogOption {
 
 /** A catalog item's id; an item without a numeric one can be listed but not picked, edited or deleted. */
 export function catalogItemId(item: unknown): number | undefined {
-  return wholeOf(asJsonMap(item)['id']);
+  return jsonWhole(asJsonMap(item)['id']);
 }
 
 /** Only the JSON value true marks the active year ("true" and 1 do not). */
@@ -23,7 +21,7 @@ export function isActiveYear(item: JsonMap): boolean {
 function options(items: readonly unknown[], build: (map: JsonMap, id: number) => Omit<CatalogOption, 'id'>): CatalogOption[] {
   return items.flatMap((item) => {
     const map = asJsonMap(item);
-    const id = wholeOf(map['id']);
+    const id = jsonWhole(map['id']);
     return id === undefined ? [] : [{ id, ...build(map, id) }];
   });
 }

@@ -1,5 +1,4 @@
-import { asJsonList, isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 
 /**
  * A class's grade as text: the map's "name_fa", else its "name"; a plain

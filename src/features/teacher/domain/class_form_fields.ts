@@ -1,7 +1,5 @@
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { faDigits } from '../../../core/format/jalali';
-import { jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../data/teacher_json';
 import { catalogItemId, yearLabel } from './catalog_items';
 
 /** What the class form holds; subjects keep the order in which they were chosen. */
@@ -26,15 +24,15 @@ export function classFormFromClass(klass: JsonMap): ClassFormValues & { enrollme
   const subjectIds = new Set<number>();
   for (const subject of asJsonList(klass['subjects'])) {
     const map = isJsonMap(subject) ? subject : {};
-    const id = wholeOf(map['id'] ?? map['subject_id']);
+    const id = jsonWhole(map['id'] ?? map['subject_id']);
     if (id !== undefined) subjectIds.add(id);
   }
   return {
     name: jsonText(klass['name']) ?? '',
-    yearId: wholeOf(yearMap['id']) ?? wholeOf(klass['academic_year_id']),
-    gradeId: wholeOf(gradeMap['id']) ?? wholeOf(klass['grade_id']),
+    yearId: jsonWhole(yearMap['id']) ?? jsonWhole(klass['academic_year_id']),
+    gradeId: jsonWhole(gradeMap['id']) ?? jsonWhole(klass['grade_id']),
     subjectIds,
-    enrollmentCount: wholeOf(klass['enrollment_count'] ?? klass['enrollments_count']),
+    enrollmentCount: jsonWhole(klass['enrollment_count'] ?? klass['enrollments_count']),
   };
 }
 

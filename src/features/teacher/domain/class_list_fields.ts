@@ -1,6 +1,5 @@
 import { comparePersian } from '../../../core/format/persian_text';
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { gradeName, subjectName, subjectNames } from './class_fields';
 import { normalizeSearch, searchMatches } from './search_normalize';
 
@@ -8,11 +7,6 @@ import { normalizeSearch, searchMatches } from './search_normalize';
 export function deskSchoolName(dashboard: unknown, userSchool: string | undefined): string {
   const current = asJsonMap(asJsonMap(dashboard)['current_school']);
   return jsonText(current['name']) ?? userSchool ?? 'مدرسه';
-}
-
-function whole(value: unknown): number | undefined {
-  const n = jsonNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
 }
 
 /** What a class card shows. */
@@ -30,16 +24,16 @@ export interface ClassCardFields {
 
 export function classCardFields(klass: JsonMap): ClassCardFields {
   const subjects = asJsonList(klass['subjects']);
-  const own = whole(klass['enrollment_count']);
+  const own = jsonWhole(klass['enrollment_count']);
   const first = subjects[0];
   const last = jsonText(klass['last_session_fa']);
   const grade = gradeName(klass);
   return {
-    id: whole(klass['id']),
+    id: jsonWhole(klass['id']),
     name: jsonText(klass['name']) ?? 'کلاس',
     grade: grade === '' ? undefined : grade,
     subjects: subjects.map((s) => subjectName(s) ?? 'درس'),
-    count: own ?? (isJsonMap(first) ? whole(first['enrollment_count']) : undefined) ?? 0,
+    count: own ?? (isJsonMap(first) ? jsonWhole(first['enrollment_count']) : undefined) ?? 0,
     ownCount: own ?? 0,
     lastSession: last === '' ? undefined : last,
   };

@@ -1,6 +1,5 @@
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, isJsonMap, jsonFilled, type JsonMap, jsonNumber, jsonText, jsonWhole } from '../../../core/network/json';
 import { Color } from '../../../core/widgets/color';
-import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
 import type { ScoreChartData, ScoreSeries } from '../../../core/widgets/score_series';
 import { gradeName } from './class_fields';
 import { searchMatches } from './search_normalize';
@@ -20,11 +19,6 @@ export interface StudentFields {
 
 const pupilWord = 'دانش\u200Cآموز';
 
-function filled(value: unknown): string | undefined {
-  const text = jsonText(value);
-  return text === undefined || text === '' ? undefined : text;
-}
-
 function profileOf(row: JsonMap): unknown {
   return row['student'] ?? row['student_profile'];
 }
@@ -35,34 +29,29 @@ export function studentFields(row: JsonMap): StudentFields {
   if (!isJsonMap(profile)) return { displayName: pupilWord };
   const father = jsonText(profile['father_name'])?.trim();
   const user = isJsonMap(profile['user']) ? profile['user'] : undefined;
-  const fromUser = (key: string) => (user ? filled(user[key]) : undefined);
+  const fromUser = (key: string) => (user ? jsonFilled(user[key]) : undefined);
   return {
-    displayName: fromUser('name') ?? filled(profile['display_name']) ?? filled(profile['name']) ?? pupilWord,
+    displayName: fromUser('name') ?? jsonFilled(profile['display_name']) ?? jsonFilled(profile['name']) ?? pupilWord,
     fatherName: father === '' ? undefined : father,
-    studentCode: filled(profile['student_code']),
-    nationalId: filled(profile['national_id']),
-    loginId: filled(profile['login_id']) ?? fromUser('login_id'),
-    initials: filled(profile['initials']) ?? fromUser('initials'),
-    avatarUrl: filled(profile['avatar_url']) ?? fromUser('avatar_url'),
-    avatarColor: filled(profile['avatar_color']) ?? fromUser('avatar_color'),
-    avatarTextColor: filled(profile['avatar_text_color']) ?? fromUser('avatar_text_color'),
+    studentCode: jsonFilled(profile['student_code']),
+    nationalId: jsonFilled(profile['national_id']),
+    loginId: jsonFilled(profile['login_id']) ?? fromUser('login_id'),
+    initials: jsonFilled(profile['initials']) ?? fromUser('initials'),
+    avatarUrl: jsonFilled(profile['avatar_url']) ?? fromUser('avatar_url'),
+    avatarColor: jsonFilled(profile['avatar_color']) ?? fromUser('avatar_color'),
+    avatarTextColor: jsonFilled(profile['avatar_text_color']) ?? fromUser('avatar_text_color'),
   };
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  const n = jsonNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
 }
 
 /** The enrolment id of a row; rows without one are not expected and are not shown. */
 export function enrollmentIdOf(row: JsonMap): number | undefined {
-  return wholeNumber(row['id']);
+  return jsonWhole(row['id']);
 }
 
 /** The pupil's profile id: the profile's own "id", else the row's "student_profile_id". */
 export function profileIdOf(row: JsonMap): number | undefined {
   const profile = profileOf(row);
-  return (isJsonMap(profile) ? wholeNumber(profile['id']) : undefined) ?? wholeNumber(row['student_profile_id']);
+  return (isJsonMap(profile) ? jsonWhole(profile['id']) : undefined) ?? jsonWhole(row['student_profile_id']);
 }
 
 /** The rows whose name, father's name, code, login id or national id hold the query; all rows for a blank one. */

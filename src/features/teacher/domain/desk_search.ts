@@ -1,5 +1,4 @@
-import { isJsonMap } from '../../../core/network/json';
-import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
+import { isJsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { gradeName } from './class_fields';
 import { normalizeSearch, searchMatches } from './search_normalize';
 
@@ -32,11 +31,6 @@ function nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  const n = jsonNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
-}
-
 /** The desk search over the caller's classes and pupil rows; elements that are not maps are ignored. */
 export function deskSearch(classes: readonly unknown[], rows: readonly unknown[], query: string): DeskSearchResult {
   if (query.trim() === '') return { kind: 'hint' };
@@ -46,7 +40,7 @@ export function deskSearch(classes: readonly unknown[], rows: readonly unknown[]
     const name = jsonText(klass['name']);
     const grade = gradeName(klass);
     if (deskSearchMatches(name, query) || deskSearchMatches(grade, query)) {
-      foundClasses.push({ id: wholeNumber(klass['id']), title: nonEmpty(name) ?? 'کلاس', grade: nonEmpty(grade) });
+      foundClasses.push({ id: jsonWhole(klass['id']), title: nonEmpty(name) ?? 'کلاس', grade: nonEmpty(grade) });
     }
   }
   const pupils: DeskSearchPupil[] = [];
@@ -58,7 +52,7 @@ export function deskSearch(classes: readonly unknown[], rows: readonly unknown[]
     const nationalId = jsonText(row['national_id']);
     if ([name, className, loginId, nationalId].some((v) => deskSearchMatches(v, query))) {
       pupils.push({
-        enrollmentId: wholeNumber(row['enrollment_id']),
+        enrollmentId: jsonWhole(row['enrollment_id']),
         title: nonEmpty(name) ?? 'دانش\u200Cآموز',
         className: nonEmpty(className),
         nationalId: nonEmpty(nationalId),

@@ -1,13 +1,6 @@
 import { comparePersian } from '../../../core/format/persian_text';
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonNumber, jsonText, jsonWhole } from '../../../core/network/json';
 import { searchMatches } from './search_normalize';
-
-/** A backend count or percentage with its fraction dropped toward zero; none unless a finite number. */
-export function wholePart(value: unknown): number | undefined {
-  const n = jsonNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
-}
 
 /** Rounds to the nearest whole number, halves away from zero (72.5 → 73, −72.5 → −73). */
 export function roundHalfAway(value: number): number {
@@ -37,7 +30,7 @@ export function gradeName(klass: JsonMap): string | undefined {
 
 /** A class's id, when it is a number; a class without one has no card and no row. */
 export function classId(klass: JsonMap): number | undefined {
-  return wholePart(klass['id']);
+  return jsonWhole(klass['id']);
 }
 
 export interface SummaryFigures {
@@ -54,16 +47,16 @@ export interface SummaryFigures {
  * average above 20 counts above 100 %.
  */
 export function summaryFigures(summary: JsonMap, classes: readonly JsonMap[]): SummaryFigures {
-  let total = wholePart(summary['total_count']);
-  let average = wholePart(summary['average_percent']);
-  const homework = wholePart(summary['homework_count']) ?? 0;
-  const exams = wholePart(summary['exam_count']) ?? 0;
+  let total = jsonWhole(summary['total_count']);
+  let average = jsonWhole(summary['average_percent']);
+  const homework = jsonWhole(summary['homework_count']) ?? 0;
+  const exams = jsonWhole(summary['exam_count']) ?? 0;
   if (total === undefined || average === undefined) {
     let sum = 0;
     const percentages: number[] = [];
     for (const klass of classes) {
       for (const subject of classSubjects(klass)) {
-        sum += wholePart(subject['assessment_count']) ?? 0;
+        sum += jsonWhole(subject['assessment_count']) ?? 0;
         const classAverage = jsonNumber(subject['class_average']);
         if (classAverage !== undefined) percentages.push((classAverage / 20) * 100);
       }
@@ -85,10 +78,10 @@ export interface ClassFigures {
 
 export function classFigures(klass: JsonMap): ClassFigures {
   const subjects = classSubjects(klass);
-  const own = wholePart(klass['enrollment_count']);
-  const fromSubject = subjects.map((s) => wholePart(s['enrollment_count']) ?? 0).find((n) => n > 0);
+  const own = jsonWhole(klass['enrollment_count']);
+  const fromSubject = subjects.map((s) => jsonWhole(s['enrollment_count']) ?? 0).find((n) => n > 0);
   const pupils = own !== undefined && own !== 0 ? own : (fromSubject ?? 0);
-  const assessments = subjects.reduce((sum, s) => sum + (wholePart(s['assessment_count']) ?? 0), 0);
+  const assessments = subjects.reduce((sum, s) => sum + (jsonWhole(s['assessment_count']) ?? 0), 0);
   const averages = subjects
     .map((s) => jsonNumber(s['class_average']) ?? jsonNumber(s['average']))
     .filter((v): v is number => v !== undefined);

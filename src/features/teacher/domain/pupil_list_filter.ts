@@ -1,6 +1,5 @@
 import { withoutZwnj } from '../../../core/format/persian_text';
-import { isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 
 function matchForm(text: string): string {
   return withoutZwnj(text.toLowerCase());

@@ -1,5 +1,4 @@
-import { asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonId, jsonText } from '../../../core/widgets/json_values';
+import { asJsonMap, isJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
 import type { RequestKind } from '../data/teacher_approval_repository';
 
 /** The filters of the reviewer's request list, in order, with their chip labels. */

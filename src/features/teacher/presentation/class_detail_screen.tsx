@@ -15,7 +15,7 @@ import { faDigits } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
-import { asJsonList, asJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, type JsonMap, jsonNumber, jsonText } from '../../../core/network/json';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -24,7 +24,6 @@ import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
-import { jsonNumber, jsonText } from '../../../core/widgets/json_values';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ScoreChart } from '../../../core/widgets/score_chart';
 import { usePresenter } from '../../../core/widgets/use_presenter';
@@ -164,7 +163,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
             </ul>
           )}
           {engagement.status === 'success' ? (
-            <ClassEngagementSummary summary={asJsonMap(engagement.data)} />
+            <ClassEngagementSummary summary={engagement.data} />
           ) : engagement.status === 'pending' ? (
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <CircularProgress size={22} aria-label="در حال بارگذاری" />

@@ -8,7 +8,7 @@ import { invalidateProviders } from '../../../core/di/query_client';
 import { formatJalali } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
-import { asJsonMap, isJsonMap, type JsonMap } from '../../../core/network/json';
+import { asJsonMap, isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -16,7 +16,6 @@ import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { jsonText } from '../../../core/widgets/json_values';
 import { chartFromMonthly } from '../../../core/widgets/score_chart';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';

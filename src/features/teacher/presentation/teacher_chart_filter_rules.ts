@@ -1,5 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../../core/network/json';
-import { jsonId, jsonText } from '../../../core/widgets/json_values';
+import { asJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import { gradeName } from '../domain/class_fields';
 

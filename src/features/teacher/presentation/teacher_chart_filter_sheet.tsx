@@ -3,12 +3,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { asJsonMap } from '../../../core/network/json';
+import { asJsonMap, jsonText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { oneLine } from '../../../core/widgets/desk_card_style';
 import type { IconCode } from '../../../core/widgets/icon_codes';
-import { jsonText } from '../../../core/widgets/json_values';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import {

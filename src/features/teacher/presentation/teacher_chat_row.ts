@@ -1,7 +1,5 @@
-import { asJsonMap } from '../../../core/network/json';
+import { asJsonMap, jsonId, jsonText, jsonWhole } from '../../../core/network/json';
 import type { UserAvatarProps } from '../../../core/widgets/user_avatar';
-import { jsonId, jsonText } from '../../../core/widgets/json_values';
-import { wholeOf } from '../data/teacher_json';
 
 /** One conversation of the teacher's chat list, as the row draws it. */
 export interface TeacherChatRow {
@@ -31,6 +29,6 @@ export function teacherChatRow(element: unknown): TeacherChatRow {
       avatarTextColor: text('avatar_text_color'),
     },
     subtitle: parts.join(' · '),
-    unread: wholeOf(chat['unread_count']) ?? 0,
+    unread: jsonWhole(chat['unread_count']) ?? 0,
   };
 }

@@ -1,17 +1,16 @@
-import { asJsonList, asJsonMap, type JsonMap } from '../../../core/network/json';
-import { pick } from '../../../core/widgets/desk_stat_pick';
+import { asJsonList, asJsonMap, jsonId, type JsonMap, jsonNumber, jsonText } from '../../../core/network/json';
+import { pickStat, readDeskStats } from '../../../core/network/desk_stats';
 import type { DeskPastelStat } from '../../../core/widgets/desk_pastel_stat_row';
-import { jsonId, jsonNumber, jsonText } from '../../../core/widgets/json_values';
 
 const pupilWord = 'دانش\u200Cآموز';
 
 /** The three counters of the desk, in order from the start edge. */
 export function pastelStats(dashboard: JsonMap): DeskPastelStat[] {
-  const stats = asJsonMap(dashboard['desk'])['stats'];
+  const stats = readDeskStats(asJsonMap(dashboard['desk'])['stats']);
   return [
-    { label: pupilWord, value: pick(stats, [pupilWord], '۰'), icon: 62697, background: '#E7F6EE', foreground: '#2F9E6B' },
-    { label: 'ارزیابی', value: pick(stats, ['ارزیابی'], '۰'), icon: 61943, background: '#FFF6E8', foreground: '#E8A23A' },
-    { label: 'گزارش', value: pick(stats, ['گزارش'], '۰'), icon: 62037, background: '#E8F7F8', foreground: '#2F9AA8' },
+    { label: pupilWord, value: pickStat(stats, [pupilWord], '۰'), icon: 62697, background: '#E7F6EE', foreground: '#2F9E6B' },
+    { label: 'ارزیابی', value: pickStat(stats, ['ارزیابی'], '۰'), icon: 61943, background: '#FFF6E8', foreground: '#E8A23A' },
+    { label: 'گزارش', value: pickStat(stats, ['گزارش'], '۰'), icon: 62037, background: '#E8F7F8', foreground: '#2F9AA8' },
   ];
 }
 

@@ -5,12 +5,11 @@ import TextField from '@mui/material/TextField';
 import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList, asJsonMap } from '../../../core/network/json';
+import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { jsonText } from '../../../core/widgets/json_values';
 import { RtlLogoutIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
@@ -48,7 +47,7 @@ function ProfileBody({ user }: { user: User }) {
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
   const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, mounted, showSnack);
-  // A save and a deletion: one at a time, and neither while the other runs.
+  // A save, a sign-out and a deletion: one at a time, and none while another runs.
   const sending = useSubmitGuard();
   const busy = sending.busy;
 
@@ -181,7 +180,7 @@ function ProfileBody({ user }: { user: User }) {
         variant="outlined"
         fullWidth
         disabled={busy}
-        onClick={() => void _logout()}
+        onClick={() => void sending.run(_logout)}
         startIcon={<RtlLogoutIcon />}
         sx={{ minHeight: 48, borderRadius: '16px', fontWeight: 700 }}
       >

@@ -1,5 +1,4 @@
-import { asJsonList, asJsonMap } from '../../../core/network/json';
-import { jsonText } from '../../../core/widgets/json_values';
+import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 
 /**
  * "معلم" and the one subject all the classes teach, or plain "معلم" when

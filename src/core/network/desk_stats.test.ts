@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pick } from './desk_stat_pick';
+import { pickStat, readDeskStats } from './desk_stats';
 
-describe('pick', () => {
+describe('pickStat of readDeskStats', () => {
   const stats = [
     { label: 'تعداد درس', value: 4 },
     { label: 'میانگین کل', value: '17.5' },
@@ -24,6 +24,6 @@ describe('pick', () => {
     ['a word written without the non-joiner', [{ label: 'دانش\u200Cآموزان', value: 28 }], ['دانشآموز'], '۰', '28'],
     ['one entry feeds every word list it matches', [{ label: 'ارزیابی\u200Cها و گزارش\u200Cها', value: 5 }], ['گزارش'], '۰', '5'],
   ])('%s', (_name, given, words, fallback, expected) => {
-    expect(pick(given, words, fallback)).toBe(expected);
+    expect(pickStat(readDeskStats(given), words, fallback)).toBe(expected);
   });
 });
