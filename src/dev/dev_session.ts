@@ -9,9 +9,7 @@ import { AppPrefs } from '../core/storage/app_prefs';
 import { authTokenKey, TokenStorage } from '../core/storage/token_storage';
 import { apiClientProvider, appPrefsProvider, authControllerProvider, tokenStorageProvider } from '../features/auth/data/auth_providers';
 import { pushMessagingProvider } from '../features/notifications/push_providers';
-import type { MemoryBackend } from './memory_backend';
-
-export const devApiBaseUrl = 'https://api.meravok.test/api/v1';
+import { devApiBaseUrl, type MemoryBackend } from './memory_backend';
 
 /**
  * A signed-in session over an in-memory backend (which must answer "/auth/me"):
@@ -23,7 +21,7 @@ export async function devSession(
 ): Promise<{ container: Container; queryClient: QueryClient }> {
   const prefs = await AppPrefs.init(new FakePreferenceStore());
   const tokens = new TokenStorage(new FakeSecureStore({ [authTokenKey]: 'dev-session-token' }));
-  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, adapter: backend.adapter });
+  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, transport: backend.transport });
   const container = new Container([
     overrideWith(appPrefsProvider, prefs),
     overrideWith(tokenStorageProvider, tokens),
