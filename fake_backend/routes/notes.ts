@@ -32,9 +32,10 @@ export function registerNoteRoutes(routes: RouteTable): void {
     const parentId = fields.whole('parent_profile_id', 'ولی را انتخاب کنید.');
     const subject = fields.text('subject', 'موضوع پیام را وارد کنید.');
     const message = fields.text('body', 'متن پیام را وارد کنید.');
-    if (!fields.has('student_profile_id') && !teachesProfile(db, teacher.id, profileId)) {
+    const pupilSent = !fields.has('student_profile_id');
+    if (pupilSent && !teachesProfile(db, teacher.id, profileId)) {
       fields.refuse('student_profile_id', 'دانش‌آموز در کلاس‌های شما نیست.');
-    } else if (!fields.has('parent_profile_id') && !db.school.parentLinks.some((l) => l.profileId === profileId && l.parentUserId === parentId)) {
+    } else if (pupilSent && !fields.has('parent_profile_id') && !db.school.parentLinks.some((l) => l.profileId === profileId && l.parentUserId === parentId)) {
       fields.refuse('parent_profile_id', 'ولی را انتخاب کنید.');
     }
     fields.check('پیام کامل نیست.');
