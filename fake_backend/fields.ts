@@ -28,18 +28,18 @@ export class Fields {
     private readonly form: boolean,
   ) {}
 
-  /** A text that must not be blank; trimmed unless `raw`. */
+  /** A text that must not be blank, trimmed; or, `raw`, as typed (a password) and only not empty. */
   text(key: string, missing: string, { raw = false }: { raw?: boolean } = {}): string {
     const value = this.anyText(key, missing);
-    if (!this.has(key) && value.trim() === '') this.refuse(key, missing);
+    if (!this.has(key) && (raw ? value : value.trim()) === '') this.refuse(key, missing);
     return raw ? value : value.trim();
   }
 
   /** A text that is sent even when empty (a review note sent as ""); only a missing key or another type is refused. */
   anyText(key: string, missing: string): string {
     const value = this.values[key];
-    if (value === undefined || value === null) return this.refuse(key, missing), '';
-    if (typeof value !== 'string') return this.refuse(key, typeError(key, 'text')), '';
+    if (value === undefined || value === null) return this.refused(key, missing, '');
+    if (typeof value !== 'string') return this.refused(key, typeError(key, 'text'), '');
     return value;
   }
 
@@ -47,7 +47,7 @@ export class Fields {
   optionalText(key: string): string | null {
     const value = this.values[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') return this.refuse(key, typeError(key, 'text')), null;
+    if (typeof value !== 'string') return this.refused(key, typeError(key, 'text'), null);
     return value.trim() === '' ? null : value.trim();
   }
 
@@ -61,29 +61,29 @@ export class Fields {
     const value = this.values[key];
     if (value === undefined || value === null) return null;
     const n = this.form && typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
-    if (typeof n !== 'number' || !Number.isSafeInteger(n)) return this.refuse(key, typeError(key, 'whole')), null;
+    if (typeof n !== 'number' || !Number.isSafeInteger(n)) return this.refused(key, typeError(key, 'whole'), null);
     return n;
   }
 
   number(key: string, missing: string): number {
     const value = this.values[key];
-    if (value === undefined || value === null) return this.refuse(key, missing), 0;
+    if (value === undefined || value === null) return this.refused(key, missing, 0);
     const n = this.form && typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
-    if (typeof n !== 'number' || !Number.isFinite(n)) return this.refuse(key, typeError(key, 'number')), 0;
+    if (typeof n !== 'number' || !Number.isFinite(n)) return this.refused(key, typeError(key, 'number'), 0);
     return n;
   }
 
   flag(key: string, missing: string): boolean {
     const value = this.values[key];
-    if (value === undefined || value === null) return this.refuse(key, missing), false;
-    if (typeof value !== 'boolean') return this.refuse(key, typeError(key, 'flag')), false;
+    if (value === undefined || value === null) return this.refused(key, missing, false);
+    if (typeof value !== 'boolean') return this.refused(key, typeError(key, 'flag'), false);
     return value;
   }
 
   list(key: string, missing: string): unknown[] {
     const value = this.values[key];
-    if (value === undefined || value === null) return this.refuse(key, missing), [];
-    if (!Array.isArray(value)) return this.refuse(key, typeError(key, 'list')), [];
+    if (value === undefined || value === null) return this.refused(key, missing, []);
+    if (!Array.isArray(value)) return this.refused(key, typeError(key, 'list'), []);
     return value;
   }
 
@@ -95,6 +95,11 @@ export class Fields {
       return [];
     }
     return list as number[];
+  }
+
+  private refused<T>(key: string, message: string, fallback: T): T {
+    this.refuse(key, message);
+    return fallback;
   }
 
   /** Adds a field error of the route's own rules. */

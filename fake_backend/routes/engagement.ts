@@ -20,7 +20,10 @@ function periodDays(req: FakeRequest): number {
 /** One usage event: a known event key, the moment as an ISO text, and whole-number ids only where set. */
 function eventOf(raw: unknown, index: number, userId: number, batch: Fields): EngagementEvent | undefined {
   const key = `events.${index}`;
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return batch.refuse(key, 'رویداد باید یک شیء باشد.'), undefined;
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    batch.refuse(key, 'رویداد باید یک شیء باشد.');
+    return undefined;
+  }
   const fields = new Fields(raw as Record<string, unknown>, false);
   const eventKey = fields.text('event_key', 'کلید رویداد لازم است.');
   const occurredAt = Date.parse(fields.text('occurred_at', 'زمان رویداد لازم است.'));
