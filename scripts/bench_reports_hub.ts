@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
-import { serve, urlOf } from './bench_startup.ts';
+import { serve, urlOf } from './bench_serve.ts';
 import { FakeDb } from '../fake_backend/db.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
 import { addBulkPupils } from '../fake_backend/seed/bulk.ts';
