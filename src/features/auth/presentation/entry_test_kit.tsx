@@ -29,7 +29,7 @@ import { appPrefsProvider, authControllerProvider } from '../data/auth_providers
 import { googleAuthServiceProvider } from '../data/google_auth_providers';
 import { AuthController } from '../data/auth_controller';
 import type { AuthRepository, RegisterInput } from '../data/auth_repository';
-import type { AuthSession } from '../data/auth_session';
+import type { AuthSession } from '../domain/auth_session';
 import { GoogleAuthService } from '../data/google_auth_service';
 import { User, type Gender } from '../domain/user';
 import { LoginScreen } from './login_screen';
