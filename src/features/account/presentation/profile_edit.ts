@@ -44,25 +44,30 @@ export function useProfileDraft(user: User, showSnack: (text: string) => void) {
     else if (picked.bytes) setPending(picked.bytes);
   };
 
-  const save = () => {
-    const checked = checkedProfile(name, gender);
-    if ('error' in checked) {
-      setError(checked.error);
-      return;
-    }
-    setError(undefined);
-    startSave(
-      { ...checked, picture: pending },
-      {
-        onSuccess: () => {
-          setPending(undefined);
-          showSnack('پروفایل ذخیره شد');
+  /** Settles once the save has (a refused or unsent one at once); its outcome shows on the page. */
+  const save = () =>
+    new Promise<void>((settled) => {
+      const checked = checkedProfile(name, gender);
+      if ('error' in checked) {
+        setError(checked.error);
+        settled();
+        return;
+      }
+      setError(undefined);
+      const started = startSave(
+        { ...checked, picture: pending },
+        {
+          onSuccess: () => {
+            setPending(undefined);
+            showSnack('پروفایل ذخیره شد');
+          },
+          // The picture stays pending: the next save uploads it again.
+          onError: (e) => setError(errorText(e)),
+          onSettled: () => settled(),
         },
-        // The picture stays pending: the next save uploads it again.
-        onError: (e) => setError(errorText(e)),
-      },
-    );
-  };
+      );
+      if (!started) settled();
+    });
 
   return { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar, save, saving: saving.isPending };
 }

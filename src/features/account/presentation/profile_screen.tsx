@@ -156,7 +156,7 @@ function ProfileBody({ user, signOut, deletion }: ProfileBodyProps) {
             {error}
           </Typography>
         )}
-        <BusyButton label="ذخیره" busy={busy} onClick={_save} />
+        <BusyButton label="ذخیره" busy={busy} onClick={() => void _save()} />
         <Button variant="outlined" disabled={busy} onClick={_logout} startIcon={<RtlLogoutIcon />}>
           خروج
         </Button>

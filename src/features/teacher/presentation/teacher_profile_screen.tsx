@@ -46,10 +46,10 @@ function ProfileBody({ user }: { user: User }) {
   const [snack, showSnack] = useSnackBar();
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save, saving } = useProfileDraft(user, showSnack);
+  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, showSnack);
   // A save, a sign-out and a deletion: one at a time, and none while another runs.
   const sending = useSubmitGuard();
-  const busy = sending.busy || saving;
+  const busy = sending.busy;
 
   const desk = dashboard.data ?? {};
   const schoolLine = jsonText(asJsonMap(desk['current_school'])['name']) ?? user.schoolName ?? 'مدرسه';
@@ -170,7 +170,7 @@ function ProfileBody({ user }: { user: User }) {
         variant="contained"
         fullWidth
         disabled={busy}
-        onClick={_save}
+        onClick={() => void sending.run(_save)}
         startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" aria-hidden /> : <AppIcon icon={IconCodes.checkCircle} size={20} />}
         sx={{ minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
       >
