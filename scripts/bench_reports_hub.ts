@@ -19,7 +19,7 @@ interface AppModules {
   network: { fetchTransport: HttpTransport };
   container: { Container: new (overrides: unknown[]) => unknown; overrideWith(target: unknown, value: unknown): unknown };
   queries: { createQueryClient(container: unknown): { fetchQuery(options: unknown): Promise<unknown[]>; clear(): void } };
-  auth: { apiClientProvider: unknown };
+  apiProvider: { apiClientProvider: unknown };
   hub: { teacherReportsHubProvider(): unknown };
 }
 interface HubRun {
@@ -43,7 +43,7 @@ async function buildReportsHubOnce(app: AppModules, apiUrl: string, token: strin
     }
   };
   const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: apiUrl, transport });
-  const client = app.queries.createQueryClient(new app.container.Container([app.container.overrideWith(app.auth.apiClientProvider, api)]));
+  const client = app.queries.createQueryClient(new app.container.Container([app.container.overrideWith(app.apiProvider.apiClientProvider, api)]));
   const started = performance.now();
   const rows = (await client.fetchQuery(app.hub.teacherReportsHubProvider())) as Array<{ load_failed: boolean }>;
   const ms = performance.now() - started;
@@ -67,7 +67,7 @@ export async function benchReportsHub(): Promise<void> {
       network: await load('/src/core/network/fetch_transport.ts'),
       container: await load('/src/core/di/container.ts'),
       queries: await load('/src/core/di/query_client.ts'),
-      auth: await load('/src/features/auth/data/auth_providers.ts'),
+      apiProvider: await load('/src/core/network/api_client_provider.ts'),
       hub: await load('/src/features/teacher/data/teacher_hub_providers.ts'),
     } as unknown as AppModules;
     for (const delay of delaysMs) {

@@ -7,7 +7,9 @@ import { FakePushMessaging } from '../core/platform/push_fake';
 import { FakeSecureStore } from '../core/platform/secure_store_fake';
 import { AppPrefs } from '../core/storage/app_prefs';
 import { authTokenKey, TokenStorage } from '../core/storage/token_storage';
-import { apiClientProvider, appPrefsProvider, authControllerProvider, tokenStorageProvider } from '../features/auth/data/auth_providers';
+import { apiClientProvider } from '../core/network/api_client_provider';
+import { tokenStorageProvider } from '../core/storage/secure_providers';
+import { appPrefsProvider, authControllerProvider } from '../features/auth/data/auth_providers';
 import { pushMessagingProvider } from '../features/notifications/push_providers';
 import { devApiBaseUrl, type MemoryBackend } from './memory_backend';
 

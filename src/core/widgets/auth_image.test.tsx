@@ -5,7 +5,7 @@ import { ContainerScope } from '../di/container_scope';
 import { ApiClient } from '../network/api_client';
 import type { HttpTransport } from '../network/http_transport';
 import { AppThemeScope } from '../theme/app_theme_scope';
-import { apiClientProvider } from '../../features/auth/data/auth_providers';
+import { apiClientProvider } from '../network/api_client_provider';
 import { AuthImage } from './auth_image';
 
 async function pngBytes(): Promise<ArrayBuffer> {

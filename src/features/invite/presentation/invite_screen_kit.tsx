@@ -21,13 +21,9 @@ import { devApiBaseUrl, type MemoryBackend } from '../../../dev/memory_backend';
 import { goRouterProvider } from '../../../router/go_router_provider';
 import { RouterView } from '../../../router/router_view';
 import * as screens from '../../../router/screens/lazy_screens';
-import {
-  apiClientProvider,
-  appPrefsProvider,
-  authControllerProvider,
-  secureStoreProvider,
-  tokenStorageProvider,
-} from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { secureStoreProvider, tokenStorageProvider } from '../../../core/storage/secure_providers';
+import { appPrefsProvider, authControllerProvider } from '../../auth/data/auth_providers';
 import { pushMessagingProvider } from '../../notifications/push_providers';
 import { pendingInviteTokenKey } from '../data/pending_invite_store';
 

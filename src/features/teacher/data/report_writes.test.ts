@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { generateReport } from './report_writes';
 import { reportsProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
