@@ -4,7 +4,6 @@ import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { authControllerProvider } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { useRedeemInviteMutation } from '../data/invite_writes';
 import { InviteScannerBody } from './invite_scanner_body';
 import { useInviteScanner } from './use_invite_scanner';
@@ -14,13 +13,11 @@ import { page } from './invite_styles';
 export function ScanInviteScreen() {
   const controller = useRead(authControllerProvider);
   const navigator = useNavigator();
-  const shown = useMounted();
   const { mutateAsync: redeem } = useRedeemInviteMutation();
 
-  // The scanner holds one code at a time and shows the failure itself; the desk opens only from this page.
+  // The scanner holds one code at a time and shows the failure itself; the desk opens only while this page shows.
   const body = useInviteScanner(async (token) => {
-    await redeem(token);
-    if (shown.current) navigator.go(controller.state.user?.homeRoute ?? '/');
+    await redeem(token, { onSuccess: () => navigator.go(controller.state.user?.homeRoute ?? '/') });
   });
 
   return (
