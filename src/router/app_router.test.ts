@@ -84,6 +84,40 @@ describe('AppRouter stack', () => {
     await expect(result).resolves.toBe('done');
   });
 
+  it.each([
+    ['the same location', '/desk/items/3?tab=a&x=1', ['/desk/items/3?tab=a&x=1']],
+    ['the same query in another order', '/desk/items/3?x=1&tab=a', ['/desk/items/3?tab=a&x=1']],
+    ['another query', '/desk/items/3?tab=b', ['/desk/items/3?tab=a&x=1', '/desk/items/3?tab=b']],
+    ['no query', '/desk/items/3', ['/desk/items/3?tab=a&x=1', '/desk/items/3']],
+    ['another id', '/desk/items/4?tab=a&x=1', ['/desk/items/3?tab=a&x=1', '/desk/items/4?tab=a&x=1']],
+  ])('a second push of the page on top, at %s (%s), leaves %j above the first page', async (_name, second, pushed) => {
+    const { router } = makeRouter();
+    const first = router.push<boolean>('/desk/items/3?tab=a&x=1');
+    const again = router.push<boolean>(second);
+    expect(locations(router)).toEqual(['/home', ...pushed]);
+    if (pushed.length === 1) await expect(again).resolves.toBeUndefined();
+    while (router.canPop()) router.pop(true);
+    await expect(first).resolves.toBe(true);
+  });
+
+  it('a push that the rules send to the page on top adds nothing', () => {
+    const { router } = makeRouter((path) => (path === '/desk/private' ? '/form' : undefined));
+    void router.push('/form');
+    void router.push('/desk/private');
+    expect(locations(router)).toEqual(['/home', '/form']);
+  });
+
+  it('the same screen pushed twice without a route counts once; another screen is pushed', () => {
+    const { router } = makeRouter();
+    const Policy = () => createElement('p');
+    const Other = () => createElement('p');
+    void router.pushPage(createElement(Policy));
+    void router.pushPage(createElement(Policy));
+    expect(router.snapshot.stack).toHaveLength(2);
+    void router.pushPage(createElement(Other));
+    expect(router.snapshot.stack).toHaveLength(3);
+  });
+
   it('gives pages below the top their own location and no query or extra', () => {
     const { router } = makeRouter();
     router.go('/desk/items/3/edit?x=1', { extra: { a: 1 } });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { PageKind, RouteConfig, ShellRoute } from './route_config';
 import { RouteTable, type CompiledPage, type RouteMatch } from './route_table';
-import { pathOf, splitLocation, type RouterState } from './router_state';
+import { pathOf, sameLocation, splitLocation, type RouterState } from './router_state';
 
 /** Why the router shows its own page instead of a screen. */
 export type RouterErrorKind = 'notFound' | 'tooManyRedirects' | 'badArguments';
@@ -95,17 +95,24 @@ export class AppRouter implements Listenable {
     this.replaceStack(this.draftsFor(location, options.extra));
   }
 
+  /**
+   * Adds the target's page. A push of the page already on top (the same route
+   * at the same path and query: a second tap that came before the first one's
+   * page was drawn) adds nothing and resolves with no value.
+   */
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const drafts = this.draftsFor(location, options.extra);
-    const top = drafts[drafts.length - 1];
-    if (!top) return Promise.resolve(undefined);
-    return this.pushDraft<T>(top);
+    const draft = drafts[drafts.length - 1];
+    if (!draft || this.isOnTop(draft)) return Promise.resolve(undefined);
+    return this.pushDraft<T>(draft);
   }
 
-  /** A page without a location of its own, above the current one (the location stays). */
+  /** A page without a location of its own, above the current one (the location stays); the same screen twice in a row counts once. */
   pushPage<T = unknown>(element: ReactElement): Promise<T | undefined> {
     const top = this.topEntry;
-    return this.pushDraft<T>({ state: top.state, element, kind: 'standard', shell: top.shell, routeId: undefined, errorKind: undefined });
+    const draft: Draft = { state: top.state, element, kind: 'standard', shell: top.shell, routeId: undefined, errorKind: undefined };
+    if (this.isOnTop(draft)) return Promise.resolve(undefined);
+    return this.pushDraft<T>(draft);
   }
 
   canPop(): boolean {
@@ -161,6 +168,12 @@ export class AppRouter implements Listenable {
     const top = this.current.stack[this.current.stack.length - 1];
     if (!top) throw new Error('the page stack is never empty');
     return top;
+  }
+
+  private isOnTop(draft: Draft): boolean {
+    const top = this.topEntry;
+    if (top.errorKind !== draft.errorKind || !sameLocation(top.state.location, draft.state.location)) return false;
+    return draft.routeId !== undefined ? top.routeId === draft.routeId : top.routeId === undefined && top.element.type === draft.element.type;
   }
 
   private pushDraft<T>(draft: Draft): Promise<T | undefined> {

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { BackDispatcher } from '../core/navigation/back_dispatcher';
+import { FakeAppLifecycle } from '../core/platform/app_lifecycle_fake';
 import { AppRouter } from './app_router';
 import { keepBrowserHistory, locationFromHash, type BrowserHistoryPort } from './browser_history';
 import { pageRoute } from './route_config';
@@ -75,8 +77,29 @@ routes[2] = pageRoute('/desk', () => createElement('p'), { routes: [pageRoute('i
 function setUp(start = '#/home') {
   const history = new FakeHistory(start);
   const router = new AppRouter({ routes, initialLocation: locationFromHash(history.hash), errorPage: () => createElement('p') });
-  keepBrowserHistory(router, history);
-  return { history, router };
+  const lifecycle = new FakeAppLifecycle(false);
+  const back = new BackDispatcher(lifecycle);
+  // As the router view does: a press that nothing else takes pops.
+  back.setFallback(() => (router.canPop() ? router.pop() : lifecycle.exitApp()));
+  keepBrowserHistory(router, history, back);
+  return { history, router, back, lifecycle };
+}
+
+/** An open sheet (closed by a press) or a dialog that holds the press, as the app's overlays register. */
+function openOverlay(back: BackDispatcher, held = false) {
+  const overlay = { open: true, close: () => undefined as void };
+  overlay.close = back.register(() => {
+    if (held) return;
+    overlay.open = false;
+    overlay.close();
+  }, true);
+  return overlay;
+}
+
+/** The browser's back button, and the moves it leads to. */
+function pressBack(history: FakeHistory) {
+  history.back();
+  history.settle();
 }
 
 describe('keepBrowserHistory', () => {
@@ -141,6 +164,64 @@ describe('keepBrowserHistory', () => {
     history.forward();
     history.settle();
     expect(router.state.location).toBe('/home');
+    expect(history.hash).toBe('#/home');
+  });
+});
+
+describe('the browser back button as the app back press', () => {
+  it.each([
+    ['an open sheet closes, the page stays', false],
+    ['a held dialog stays open, the page stays', true],
+  ])('%s, and the guard entry is put back', (_name, held) => {
+    const { router, history, back } = setUp();
+    void router.push('/form');
+    const overlay = openOverlay(back, held);
+    pressBack(history);
+    expect(overlay.open).toBe(held);
+    expect(router.state.location).toBe('/form');
+    expect(history.hash).toBe('#/form');
+    expect(history.index).toBe(1);
+    expect(history.urls).toEqual(['#/home', '#/form']);
+    if (held) overlay.close();
+    pressBack(history);
+    expect(router.state.location).toBe('/home');
+    expect(history.index).toBe(0);
+  });
+
+  it('answers a back onto an address typed into the bar as the app back too', () => {
+    const { router, history, back } = setUp();
+    history.type('#/desk/items/8');
+    history.settle();
+    const sheet = openOverlay(back);
+    pressBack(history);
+    expect(sheet.open).toBe(false);
+    expect(router.state.location).toBe('/desk/items/8');
+    expect(history.hash).toBe('#/desk/items/8');
+    pressBack(history);
+    expect(router.state.location).toBe('/desk');
+  });
+
+  it('a page that holds the press keeps its place', () => {
+    const { router, history, back } = setUp();
+    void router.push('/form');
+    const release = back.register(() => undefined);
+    pressBack(history);
+    expect(router.state.location).toBe('/form');
+    expect(history.index).toBe(1);
+    release();
+    pressBack(history);
+    expect(router.state.location).toBe('/home');
+  });
+
+  it('guards a sheet open on a page with nothing below it, and steps off once it closes', () => {
+    const { router, history, back } = setUp();
+    const sheet = openOverlay(back);
+    expect(history.index).toBe(1);
+    pressBack(history);
+    expect(sheet.open).toBe(false);
+    history.settle();
+    expect(router.state.location).toBe('/home');
+    expect(history.index).toBe(0);
     expect(history.hash).toBe('#/home');
   });
 });

@@ -7,6 +7,7 @@ export interface BrowserHistoryPort {
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   back(): void;
+  forward(): void;
   /** The user (or `back`) moved to another entry; returns the removal. */
   onMove(listener: () => void): () => void;
 }
@@ -22,6 +23,7 @@ export function windowHistory(): BrowserHistoryPort {
     push: (state, url) => window.history.pushState(state, '', url),
     replace: (state, url) => window.history.replaceState(state, '', url),
     back: () => window.history.back(),
+    forward: () => window.history.forward(),
     onMove: (listener) => {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);
@@ -45,6 +47,15 @@ export interface HistoryRouter {
   go(location: string): void;
 }
 
+/** The app's own back press, which the browser's back button stands in for. */
+export interface HistoryBack {
+  /** One press: an open sheet or dialog, or a page that guards it, takes it before the router pops. */
+  dispatch(): void;
+  /** Whether a press now would be taken by an open sheet or dialog, with or without a page to pop. */
+  overlayOpen(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 const baseMark = { meravok: 'base' } as const;
 const guardMark = { meravok: 'guard' } as const;
 
@@ -53,63 +64,95 @@ function isMark(state: unknown, mark: typeof baseMark | typeof guardMark): boole
 }
 
 /**
- * Keeps the address bar on the current location and lets the browser's back
- * button pop. The page stack is the router's; the browser holds one entry for
- * it, plus a guard entry above while something can be popped. Back from the
- * guard lands on the entry below, which the router answers with a pop.
+ * Keeps the address bar on the current location and turns the browser's back
+ * button into the app's back press. The page stack is the router's; the
+ * browser holds one entry for it, plus a guard entry above while a press has
+ * something to do (a page to pop, an open sheet or dialog). Back from the
+ * guard lands on the entry below, which is answered like the system back;
+ * while a press still has something to do after that, the browser steps
+ * forward onto the guard again.
  */
-export function keepBrowserHistory(router: HistoryRouter, port: BrowserHistoryPort): () => void {
+export function keepBrowserHistory(router: HistoryRouter, port: BrowserHistoryPort, back: HistoryBack): () => void {
   let guarded = false;
-  let leavingGuard = false;
+  // The browser is taking a step of ours, off the guard or back onto it.
+  let stepping: 'off' | 'on' | undefined;
+  let answering = false;
   const url = () => `#${router.state.location}`;
+  const wantsGuard = () => router.canPop() || back.overlayOpen();
 
   const sync = () => {
-    if (leavingGuard) return;
-    if (router.canPop()) {
+    if (stepping !== undefined || answering) return;
+    if (wantsGuard()) {
       if (guarded) port.replace(guardMark, url());
       else {
         port.push(guardMark, url());
         guarded = true;
       }
     } else if (guarded) {
-      // Nothing left to pop: step off the guard, so the next back leaves the app.
-      leavingGuard = true;
+      // Nothing left for a press to do: step off the guard, so the next back leaves the app.
+      stepping = 'off';
       port.back();
     } else {
       port.replace(baseMark, url());
     }
   };
 
+  // Runs `act` with the history left alone; the caller puts it in step after.
+  const quiet = (act: () => void) => {
+    answering = true;
+    try {
+      act();
+    } finally {
+      answering = false;
+    }
+  };
+
+  const answerBack = () => {
+    quiet(() => back.dispatch());
+    if (wantsGuard()) {
+      // The guard entry is still there, just ahead: stepping onto it adds no entry.
+      stepping = 'on';
+      port.forward();
+    } else {
+      port.replace(baseMark, url());
+    }
+  };
+
   const onMove = () => {
-    if (leavingGuard) {
-      leavingGuard = false;
+    if (stepping === 'off') {
+      stepping = undefined;
       guarded = false;
       sync();
       return;
     }
+    stepping = undefined;
     if (isMark(port.state, guardMark)) {
-      // Forward onto an old guard.
+      // Onto the guard again, ours or the user's forward.
       guarded = true;
       sync();
       return;
     }
     if (guarded && isMark(port.state, baseMark)) {
       guarded = false;
-      if (router.canPop()) router.pop();
-      else sync();
+      answerBack();
       return;
     }
     // An entry the router did not write: a typed address, or one from before a reload.
+    // It becomes the entry below the guard, so that a back onto it is answered as the app's back.
     guarded = false;
-    router.go(locationFromHash(port.hash) ?? '/');
+    quiet(() => router.go(locationFromHash(port.hash) ?? '/'));
+    port.replace(baseMark, url());
+    sync();
   };
 
   port.replace(baseMark, url());
   sync();
   const stopRouter = router.subscribe(sync);
+  const stopBack = back.subscribe(sync);
   const stopPort = port.onMove(onMove);
   return () => {
     stopRouter();
+    stopBack();
     stopPort();
   };
 }

@@ -1,4 +1,5 @@
 import { provider } from '../core/di/container';
+import { backDispatcherProvider } from '../core/navigation/back_dispatcher';
 import { appLifecycleProvider } from '../core/platform/app_lifecycle';
 import { appPrefsProvider, authControllerProvider } from '../features/auth/data/auth_providers';
 import { isInviteToken } from '../features/invite/data/extract_invite_token';
@@ -45,7 +46,7 @@ export const goRouterProvider = provider('goRouter', (c) => {
     const token = path.slice('/invite/'.length).replace(/\/$/, '');
     if (isInviteToken(token)) c.read(pendingInviteStoreProvider).save(token).catch(() => undefined);
   };
-  // Without a system back button the browser's history stands in for it, and the address restores a reload.
+  // Without a system back button the browser's back stands in for it, and the address restores a reload.
   const history = lifecycle.hasSystemBack ? undefined : windowHistory();
   const router = new AppRouter({
     routes: appRoutes,
@@ -64,7 +65,7 @@ export const goRouterProvider = provider('goRouter', (c) => {
     () => router.dispose(),
     followLaunchLinks((location) => router.go(location), lifecycle),
   ];
-  if (history) stops.push(keepBrowserHistory(router, history));
+  if (history) stops.push(keepBrowserHistory(router, history, c.read(backDispatcherProvider)));
   c.onDispose(() => {
     for (const stop of stops) stop();
   });

@@ -29,3 +29,16 @@ export function splitLocation(location: string): { path: string; query: Record<s
 export function pathOf(location: string): string {
   return splitLocation(location).path;
 }
+
+/** Same path and the same query values, in whatever order the query names them. */
+export function sameLocation(a: string, b: string): boolean {
+  const query = (location: string) => {
+    const hashless = location.split('#', 1)[0] ?? '';
+    const at = hashless.indexOf('?');
+    return at < 0 ? [] : [...new URLSearchParams(hashless.slice(at + 1))].map(([k, v]) => `${k}=${v}`).sort();
+  };
+  if (pathOf(a) !== pathOf(b)) return false;
+  const qa = query(a);
+  const qb = query(b);
+  return qa.length === qb.length && qa.every((entry, i) => entry === qb[i]);
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl, launchBrowser, resetBackend, setFaults, typeAddress } from './browser';
+import { apiUrl, launchBrowser, locationOf, resetBackend, setFaults, typeAddress } from './browser';
 import { pagePool } from './fixtures/app_routes';
 import { button, makeFixture, patience, retryText, screens, seen, type Call } from './fixtures/fault_screens';
 
@@ -99,6 +99,35 @@ describe('two taps in one task, beyond the forms of the sweep', () => {
     const sent = countRequests(page, call);
     await doubleClick(page, retryText);
     await seen(page, 'لینک دعوت');
+    await page.waitForLoadState('networkidle');
+    expect(sent.count).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('two taps on a sign-out button', () => {
+  const signOut = { method: 'POST', pathPrefix: '/auth/logout' } as const;
+
+  it.each([
+    ['the account page, in one task', 'newTeacher', '/account', 'خروج', 0],
+    ['the account page, the second while a slow answer is awaited', 'newTeacher', '/account', 'خروج', 300],
+    ["the teacher's profile, in one task", 'teacher', '/teacher/profile', 'خروج از حساب', 0],
+    ["the teacher's profile, the second while a slow answer is awaited", 'teacher', '/teacher/profile', 'خروج از حساب', 300],
+  ] as const)('%s send one sign-out', async (_case, visitor, location, name, gapMs) => {
+    const { page, errors } = await pool.open(visitor, 'sign-out');
+    await typeAddress(page, location);
+    await button(page, name).waitFor(patience);
+    if (gapMs > 0) await setFaults([{ ...signOut, fault: { kind: 'delay', ms: 1500 } }]);
+    const sent = countRequests(page, signOut);
+    const answered = page.waitForResponse((r) => r.request().method() === signOut.method && r.url().startsWith(apiUrl() + signOut.pathPrefix), patience);
+    await button(page, name).evaluate(async (element: HTMLElement, gap) => {
+      element.click();
+      if (gap > 0) await new Promise((resolve) => setTimeout(resolve, gap));
+      element.click();
+    }, gapMs);
+    await answered;
+    // Signed out: the sign-in page, or the introduction where it was never seen.
+    await page.waitForURL((url) => ['/login', '/onboarding'].includes(locationOf(url)), patience);
     await page.waitForLoadState('networkidle');
     expect(sent.count).toBe(1);
     expect(errors).toEqual([]);

@@ -107,8 +107,49 @@ describe('the account profile', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends a teacher on to the teacher profile', async () => {
+  it('sends an approved teacher on to the teacher profile', async () => {
     const { page } = await openAccountAs('teacher@meravok.test', '/teacher');
     await arriveAt(page, '/teacher/profile');
+  });
+});
+
+describe('the account page of a teacher waiting for approval', () => {
+  const email = 'newteacher@meravok.test';
+
+  it('opens from the avatar of the application, offers deletion, and signs out to the sign-in page', async () => {
+    const { page, errors } = await openApp(browser, '/#/login');
+    // As on a phone where the teacher registered: the introduction was seen, so a signed-out user meets the sign-in page.
+    await page.evaluate(() => localStorage.setItem('meravok_onboarding_seen', 'true'));
+    await page.reload();
+    await signInThroughApp(page, email, '/teacher/application');
+    await page.getByRole('heading', { name: 'درخواست تأیید' }).waitFor();
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await arriveAt(page, '/account');
+    await page.getByRole('heading', { name: 'پروفایل من' }).waitFor();
+    // It stays: nothing sends the teacher on to the desk's profile or back to the application.
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).hash).toBe('#/account');
+    await shot(page, 'profile, teacher waiting for approval');
+    await page.getByRole('button', { name: 'تنظیمات بیشتر' }).click();
+    await page.getByRole('button', { name: 'حذف حساب' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('رمز عبور').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'profile, teacher waiting for approval, deletion');
+    await dialog.getByRole('button', { name: 'انصراف' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'خروج', exact: true }).click();
+    await arriveAt(page, '/login');
+    expect(errors).toEqual([]);
+  });
+
+  it('opened by its address stays the account page; back returns to the application', async () => {
+    const { page, errors } = await openAccountAs(email, '/teacher/application');
+    await page.getByRole('heading', { name: 'پروفایل من' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).hash).toBe('#/account');
+    await page.getByRole('button', { name: 'برگشت' }).click();
+    await arriveAt(page, '/teacher/application');
+    expect(errors).toEqual([]);
   });
 });

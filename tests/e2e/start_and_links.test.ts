@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, arriveAt, launchBrowser, openApp, resetBackend, setFaults, shot, signInThroughApp, submitSignIn, typeAddress } from './browser';
+import { demoPassword } from '../../fake_backend/seed/users';
 import { latinInErrors, malformed } from './fixtures/fault_screens';
 import { teacherInvitation } from './fixtures/invite_session';
 
@@ -111,7 +112,34 @@ describe('a signed-in user and an invitation link', () => {
 });
 
 describe("a teacher's saved chart filters", () => {
-  it('do not reach the next teacher who signs in on the same page', async () => {
+  const chartTitles = (page: Page) => page.locator('[data-page-location="/teacher"]').getByText(/^(روند کلاس|نمودار .+)$/).allInnerTexts();
+  const storedCharts = (page: Page) => page.evaluate(() => localStorage.getItem('meravok_teacher_chart_filters'));
+  const signOutFromProfile = async (page: Page) => {
+    await typeAddress(page, '/teacher/profile');
+    await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    await arriveAt(page, '/login');
+  };
+
+  it('stay with their account: another teacher on the phone gets the default chart, and the first finds hers again', async () => {
+    const { page, errors } = await openApp(browser, '/#/login');
+    await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
+    await page.getByRole('button', { name: 'افزودن نمودار دیگر' }).click();
+    await page.getByText('نمودار ۲').waitFor();
+    await signOutFromProfile(page);
+
+    await signInThroughApp(page, 'reviewer@meravok.test', '/teacher');
+    await page.getByText('روند کلاس').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await chartTitles(page)).toEqual(['روند کلاس']);
+    await signOutFromProfile(page);
+
+    await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
+    await page.getByText('نمودار ۲').waitFor();
+    expect(await chartTitles(page)).toEqual(['روند کلاس', 'نمودار ۲']);
+    expect(errors).toEqual([]);
+  });
+
+  it('of the earlier one-list form become the cached account\'s, kept through a session that ends on the server', async () => {
     const { page, errors } = await openApp(browser, '/#/login');
     await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
     await page.evaluate(() => localStorage.setItem('meravok_teacher_chart_filters', '[{},{"class_ids":[52]}]'));
@@ -122,12 +150,31 @@ describe("a teacher's saved chart filters", () => {
     await page.reload();
     await arriveAt(page, '/onboarding');
     await setFaults([]);
-    expect(await page.evaluate(() => localStorage.getItem('meravok_teacher_chart_filters'))).toBeNull();
     await typeAddress(page, '/login');
     await signInThroughApp(page, 'reviewer@meravok.test', '/teacher');
     await page.waitForLoadState('networkidle');
     expect(await page.getByRole('button', { name: '۱ کلاس' }).count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('meravok_teacher_chart_filters'))).toBeNull();
+    await signOutFromProfile(page);
+    await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
+    await page.getByRole('button', { name: '۱ کلاس' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('go with a deleted account', async () => {
+    const { page, errors } = await openApp(browser, '/#/login');
+    await signInThroughApp(page, 'teacher@meravok.test', '/teacher');
+    await page.getByRole('button', { name: 'افزودن نمودار دیگر' }).click();
+    await page.getByText('نمودار ۲').waitFor();
+    await expect.poll(() => storedCharts(page)).not.toBeNull();
+    await typeAddress(page, '/teacher/profile');
+    await page.getByRole('button', { name: /امنیت حساب/ }).click();
+    await page.getByRole('button', { name: 'حذف حساب' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف حساب' });
+    await dialog.getByLabel('رمز عبور').fill(demoPassword);
+    await dialog.getByRole('button', { name: 'حذف حساب' }).click();
+    await arriveAt(page, '/login');
+    await expect.poll(() => storedCharts(page)).toBeNull();
     expect(errors).toEqual([]);
   });
 });
+

@@ -11,6 +11,7 @@ import { useIsTopPage } from '../../router/router_context';
  */
 export class BackDispatcher {
   private readonly handlers: Array<{ readonly run: () => void; readonly overlay: boolean }> = [];
+  private readonly listeners = new Set<() => void>();
   private fallback: () => void;
   private readonly stop: () => void;
 
@@ -23,10 +24,24 @@ export class BackDispatcher {
   register(run: () => void, overlay = false): () => void {
     const handler = { run, overlay };
     this.handlers.push(handler);
+    this.changed();
     return () => {
       const i = this.handlers.indexOf(handler);
-      if (i >= 0) this.handlers.splice(i, 1);
+      if (i < 0) return;
+      this.handlers.splice(i, 1);
+      this.changed();
     };
+  }
+
+  /** Whether a press now goes to an open sheet or dialog (or a page that holds it), whatever the pages below. */
+  overlayOpen(): boolean {
+    return this.handlers.some((h) => h.overlay);
+  }
+
+  /** Told whenever a handler comes or goes. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   setFallback(run: () => void): () => void {
@@ -45,6 +60,11 @@ export class BackDispatcher {
 
   dispose(): void {
     this.stop();
+    this.listeners.clear();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
   }
 }
 

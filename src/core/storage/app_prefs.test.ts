@@ -12,7 +12,7 @@ describe('AppPrefs on first start', () => {
   it('gives every default', async () => {
     const { prefs } = await open();
     expect(prefs.cachedUser).toBeUndefined();
-    expect(prefs.teacherChartFilters).toEqual([]);
+    expect(prefs.teacherChartFilters(7)).toEqual([]);
     expect([prefs.cachedNeedsConnection, prefs.onboardingSeen, prefs.skipConnection, prefs.biometricLockEnabled]).toEqual([
       false, false, false, false,
     ]);
@@ -38,13 +38,38 @@ describe('AppPrefs reading stored values', () => {
   });
 
   it.each([
-    ['one object among a number and a text', '[{"school_ids": [1]}, 3, "x"]', [{ school_ids: [1] }]],
-    ['objects in order', '[{"a": 1}, null, {"b": 2}]', [{ a: 1 }, { b: 2 }]],
-    ['an object instead of a list', '{"a": 1}', []],
-    ['damaged text', '[{', []],
-  ])('chart filters from %s', async (_name, text, expected) => {
-    const { prefs } = await open({ [prefKeys.teacherChartFilters]: text });
-    expect(prefs.teacherChartFilters).toEqual(expected);
+    ['one object among a number and a text', '{"7": [{"school_ids": [1]}, 3, "x"]}', [{ school_ids: [1] }]],
+    ['objects in order', '{"7": [{"a": 1}, null, {"b": 2}], "8": [{"c": 3}]}', [{ a: 1 }, { b: 2 }]],
+    ['an object instead of a list', '{"7": {"a": 1}}', []],
+    ['no entry of the account', '{"8": [{"a": 1}]}', []],
+    ['damaged text', '{"7": [{', []],
+  ])("an account's chart filters from %s", async (_name, text, expected) => {
+    const { prefs, store } = await open({ [prefKeys.teacherChartFilters]: text });
+    expect(prefs.teacherChartFilters(7)).toEqual(expected);
+    expect(store.values.get(prefKeys.teacherChartFilters)).toBe(text);
+  });
+
+  describe('a chart list of the earlier form, one list for the whole phone', () => {
+    const list = '[{"class_ids": [52]}, 3]';
+    const cachedTeacher = { [prefKeys.cachedUser]: '{"id": 7, "name": "مریم", "roles": ["teacher"]}' };
+
+    it('becomes the cached account\'s own, stored so; another account does not see it', async () => {
+      const { prefs, store } = await open({ ...cachedTeacher, [prefKeys.teacherChartFilters]: list });
+      expect(prefs.teacherChartFilters(7)).toEqual([{ class_ids: [52] }]);
+      expect(prefs.teacherChartFilters(8)).toEqual([]);
+      await prefs.clearSession();
+      const reopened = await AppPrefs.init(store);
+      expect(reopened.teacherChartFilters(7)).toEqual([{ class_ids: [52] }]);
+    });
+
+    it.each([
+      ['with nobody cached', {}, list],
+      ['when it is empty', cachedTeacher, '[]'],
+    ])('goes %s', async (_case, initial, text) => {
+      const { prefs, store } = await open({ ...initial, [prefKeys.teacherChartFilters]: text });
+      expect(prefs.teacherChartFilters(7)).toEqual([]);
+      expect(store.values.has(prefKeys.teacherChartFilters)).toBe(false);
+    });
   });
 
   it('reads only the text "true" as a set flag', async () => {
@@ -68,13 +93,13 @@ describe('AppPrefs writing', () => {
     expect(reopened.cachedNeedsConnection).toBe(true);
   });
 
-  it('clears the cached session and the chart filters; the lock switch and the rest survive', async () => {
+  it('clears only the cached session; the lock switch, the chart filters and the rest survive', async () => {
     const { prefs, store } = await open();
     await prefs.saveSession(true, user);
     await prefs.setBiometricLockEnabled(true);
     await prefs.setOnboardingSeen();
     await prefs.setSkipConnection(true);
-    await prefs.setTeacherChartFilters([{ class_ids: [1] }]);
+    await prefs.setTeacherChartFilters(7, [{ class_ids: [1] }]);
     await prefs.clearSession();
     const reopened = await AppPrefs.init(store);
     expect(reopened.cachedUser).toBeUndefined();
@@ -82,24 +107,28 @@ describe('AppPrefs writing', () => {
     expect(reopened.biometricLockEnabled).toBe(true);
     expect(reopened.onboardingSeen).toBe(true);
     expect(reopened.skipConnection).toBe(true);
-    expect(reopened.teacherChartFilters).toEqual([]);
+    expect(reopened.teacherChartFilters(7)).toEqual([{ class_ids: [1] }]);
   });
 
-  it.each([
-    ['the same user again keeps', 7, [{ class_ids: [1] }]],
-    ['another user drops', 8, []],
-  ])('saving a session for %s the chart filters', async (_case, id, kept) => {
+  it("keeps each account's chart filters apart, across sessions of others", async () => {
     const { prefs, store } = await open();
     await prefs.saveSession(false, user);
-    await prefs.setTeacherChartFilters([{ class_ids: [1] }]);
-    await prefs.saveSession(false, User.fromJson({ ...user.toJson(), id }));
-    expect(prefs.teacherChartFilters).toEqual(kept);
-    expect((await AppPrefs.init(store)).teacherChartFilters).toEqual(kept);
+    await prefs.setTeacherChartFilters(7, [{ class_ids: [1] }]);
+    await prefs.clearSession();
+    await prefs.saveSession(false, User.fromJson({ ...user.toJson(), id: 8 }));
+    expect(prefs.teacherChartFilters(8)).toEqual([]);
+    await prefs.setTeacherChartFilters(8, [{ school_ids: [3] }, {}]);
+    await prefs.saveSession(false, user);
+    const reopened = await AppPrefs.init(store);
+    expect(reopened.teacherChartFilters(7)).toEqual([{ class_ids: [1] }]);
+    expect(reopened.teacherChartFilters(8)).toEqual([{ school_ids: [3] }, {}]);
   });
 
-  it('removes the chart filters for an empty list', async () => {
-    const { prefs, store } = await open({ [prefKeys.teacherChartFilters]: '[{"a":1}]' });
-    await prefs.setTeacherChartFilters([]);
+  it("removes an account's entry for an empty list, and the key with the last one", async () => {
+    const { prefs, store } = await open({ [prefKeys.teacherChartFilters]: '{"7": [{"a": 1}], "8": [{"b": 2}]}' });
+    await prefs.setTeacherChartFilters(7, []);
+    expect(JSON.parse(store.values.get(prefKeys.teacherChartFilters)!)).toEqual({ 8: [{ b: 2 }] });
+    await prefs.setTeacherChartFilters(8, []);
     expect(store.values.has(prefKeys.teacherChartFilters)).toBe(false);
   });
 

@@ -32,7 +32,10 @@ export class AppPrefs {
         if (value !== undefined) cache.set(key, value);
       }),
     );
-    return new AppPrefs(store, cache);
+    const prefs = new AppPrefs(store, cache);
+    // A failed rewrite is tried again at the next start; the copy in memory is rewritten already.
+    await prefs.adoptSingleChartList().catch(() => undefined);
+    return prefs;
   }
 
   /** Absent when none is cached or the cached text is damaged. */
@@ -62,30 +65,27 @@ export class AppPrefs {
     return this.flag(prefKeys.biometricLock);
   }
 
-  /** The stored objects in order; other elements and damaged text are dropped. */
-  get teacherChartFilters(): JsonMap[] {
-    const json = this.decoded(prefKeys.teacherChartFilters);
-    if (!Array.isArray(json)) return [];
-    return json.filter(isJsonMap).map((m) => ({ ...m }));
+  /**
+   * The chart filters of one account, in order; other elements and damaged
+   * text are dropped. Each account on the phone has its own list, so a
+   * sign-out keeps them and another account never sees them.
+   */
+  teacherChartFilters(userId: number): JsonMap[] {
+    const list = this.chartListsByUser()[String(userId)];
+    if (!Array.isArray(list)) return [];
+    return list.filter(isJsonMap).map((m) => ({ ...m }));
   }
 
-  /** A different user than the cached one does not inherit the last user's chart filters. */
   async saveSession(needsConnection: boolean, user: User): Promise<void> {
-    const otherUser = this.cachedUser?.id !== user.id;
     await Promise.all([
-      ...(otherUser ? [this.put(prefKeys.teacherChartFilters, undefined)] : []),
       this.put(prefKeys.cachedUser, JSON.stringify(user.toJson())),
       this.put(prefKeys.cachedNeedsConnection, String(needsConnection)),
     ]);
   }
 
-  /** The cached sign-in and the user's own chart filters are removed; the device's preferences outlive a sign-out. */
+  /** Only the cached sign-in goes; every other preference outlives a sign-out. */
   async clearSession(): Promise<void> {
-    await Promise.all([
-      this.put(prefKeys.cachedUser, undefined),
-      this.put(prefKeys.cachedNeedsConnection, undefined),
-      this.put(prefKeys.teacherChartFilters, undefined),
-    ]);
+    await Promise.all([this.put(prefKeys.cachedUser, undefined), this.put(prefKeys.cachedNeedsConnection, undefined)]);
   }
 
   setOnboardingSeen(): Promise<void> {
@@ -100,9 +100,31 @@ export class AppPrefs {
     return this.put(prefKeys.biometricLock, String(value));
   }
 
-  /** An empty list removes the key. */
-  setTeacherChartFilters(filters: readonly JsonMap[]): Promise<void> {
-    return this.put(prefKeys.teacherChartFilters, filters.length > 0 ? JSON.stringify(filters) : undefined);
+  /** An empty list removes the account's entry, and the last entry the key. */
+  setTeacherChartFilters(userId: number, filters: readonly JsonMap[]): Promise<void> {
+    const lists = { ...this.chartListsByUser() };
+    if (filters.length > 0) lists[String(userId)] = [...filters];
+    else delete lists[String(userId)];
+    return this.put(prefKeys.teacherChartFilters, Object.keys(lists).length > 0 ? JSON.stringify(lists) : undefined);
+  }
+
+  /** The stored lists by user id; damaged text counts as none. */
+  private chartListsByUser(): JsonMap {
+    const json = this.decoded(prefKeys.teacherChartFilters);
+    return isJsonMap(json) ? json : {};
+  }
+
+  /**
+   * The earlier form was one list for the whole phone, shown to whoever was
+   * signed in. It becomes the list of the account cached now, the one that
+   * has been seeing it; with nobody cached it is nobody's and goes.
+   */
+  private adoptSingleChartList(): Promise<void> {
+    const json = this.decoded(prefKeys.teacherChartFilters);
+    if (!Array.isArray(json)) return Promise.resolve();
+    const owner = this.cachedUser;
+    const lists = owner && json.length > 0 ? { [String(owner.id)]: json } : undefined;
+    return this.put(prefKeys.teacherChartFilters, lists && JSON.stringify(lists));
   }
 
   private flag(key: string): boolean {

@@ -49,8 +49,6 @@ export function FamilyDeskHome<T>({ query, user, onRetry, onRefresh, role, heade
     <DeskTabScroller>
       <PullToRefresh onRefresh={onRefresh} color={palette.accent}>
         <div style={{ padding: '14px 16px 120px' }}>
-          {/* "home" is the page's top: aligned on the hero, the greeting above it would be cut off. */}
-          <div ref={DeskScroll.tag('home')} />
           <DeskCompactHeader
             user={user}
             schoolName={headerLine(query.data, user)}
@@ -58,7 +56,7 @@ export function FamilyDeskHome<T>({ query, user, onRetry, onRefresh, role, heade
             onAlertsTap={() => onPush('/alerts')}
             hasUnreadAlerts={hasUnreadAlerts}
           />
-          <div style={{ marginTop: 14 }}>
+          <div ref={DeskScroll.tag('home')} style={{ marginTop: 14 }}>
             <RoleHero role={role} gender={user.gender} />
           </div>
           {sections(query.data, user)}

@@ -22,10 +22,23 @@ async function openMore(kit: Kit) {
 }
 
 describe('ProfileScreen', () => {
-  it('sends a teacher to the teacher profile, showing only a spinner on the way', async () => {
+  it('sends an approved teacher to the teacher profile, showing only a spinner on the way', async () => {
     const kit = await openProfile(userOf({ roles: ['teacher'], teacher_status: 'approved' }));
     await expect.poll(() => kit.router.currentPath()).toBe('/teacher/profile');
     expect(kit.screen.getByRole('heading', { name: 'پروفایل من' }).query()).toBeNull();
+  });
+
+  it.each(['pending', 'rejected', undefined])('keeps a teacher whose approval is %s on the account page, with sign-out and deletion', async (status) => {
+    const kit = await renderEntry({
+      location: '/account',
+      below: ['/teacher/application'],
+      session: { user: userOf({ roles: ['teacher'], gender: 'female', teacher_status: status }), needsConnection: false },
+    });
+    await expect.element(kit.screen.getByRole('heading', { name: 'پروفایل من' })).toBeVisible();
+    await openMore(kit);
+    for (const name of accountButtons) await expect.element(button(kit, name)).toBeEnabled();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(kit.router.currentPath()).toBe('/account');
   });
 
   it('fills the form from the user once, with the pupil labels and national id for a pupil', async () => {
@@ -142,6 +155,19 @@ describe('ProfileScreen', () => {
     await button(kit, 'خروج').click();
     await expect.poll(() => kit.router.currentPath()).toBe('/login');
     expect(kit.controller.state.user).toBeUndefined();
+  });
+
+  it('signs out once for two taps, with every account action disabled while it runs', async () => {
+    const kit = await openProfile(parent());
+    const answer = new Deferred<void>();
+    kit.backend.logout = () => answer.promise;
+    await openMore(kit);
+    await button(kit, 'خروج').element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await button(kit, 'خروج').element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    for (const name of accountButtons) await expect.element(button(kit, name)).toBeDisabled();
+    answer.resolve();
+    await expect.poll(() => kit.router.currentPath()).toBe('/login');
+    expect(kit.backend.ops()).toEqual(['logout']);
   });
 
   describe('account deletion', () => {

@@ -34,19 +34,23 @@ import { useProfileDraft } from './profile_edit';
 
 const avatarRadius = 42;
 
-/** The signed-in user's own account page; teachers have theirs in the teacher desk. */
+/**
+ * The signed-in user's own account page. Approved teachers have theirs in the
+ * teacher desk; a teacher still waiting for approval cannot enter the desk,
+ * so this page is theirs too.
+ */
 export function ProfileScreen() {
   const auth = useAuthState();
   const navigator = useNavigator();
   const mounted = useMounted();
   const user = auth.user;
-  const isTeacher = user?.isTeacher === true;
+  const toTeacherDesk = user?.isTeacher === true && user.isApprovedTeacher;
 
   useEffect(() => {
-    if (isTeacher && navigator.currentPath() === '/account') navigator.go('/teacher/profile');
-  }, [isTeacher, navigator]);
+    if (toTeacherDesk && navigator.currentPath() === '/account') navigator.go('/teacher/profile');
+  }, [toTeacherDesk, navigator]);
 
-  if (isTeacher) {
+  if (toTeacherDesk) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
@@ -71,7 +75,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
   const [dialog, present] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
   const { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar: _pickAvatar, save } = useProfileDraft(user, mounted, showSnack);
   const [busy, setBusy] = useState(false);
-  // Saving, removing the picture and deleting the account: one at a time.
+  // Saving, removing the picture, signing out and deleting the account: one at a time.
   const sending = useSubmitGuard();
   const isPupil = user.roles.includes('student');
 
@@ -91,8 +95,13 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
   };
 
   const _logout = async () => {
-    await controller.logout();
-    if (mounted.current) navigator.go('/login');
+    setBusy(true);
+    try {
+      await controller.logout();
+      if (mounted.current) navigator.go('/login');
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
   };
 
   const _confirmDelete = async () => {
@@ -159,7 +168,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
           </Typography>
         )}
         <BusyButton label="ذخیره" busy={busy} onClick={() => void sending.run(_save)} />
-        <Button variant="outlined" disabled={busy} onClick={() => void _logout()} startIcon={<RtlLogoutIcon />}>
+        <Button variant="outlined" disabled={busy} onClick={() => void sending.run(_logout)} startIcon={<RtlLogoutIcon />}>
           خروج
         </Button>
         <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>

@@ -248,6 +248,15 @@ describe('sign-out and account', () => {
     expect(kit.secure.values.size).toBe(0);
   });
 
+  it('sends one sign-out for two asked while the first is under way', async () => {
+    const kit = await sessionKit(backend.apiUrl);
+    await kit.controller.login('teacher@meravok.test', demoPassword);
+    const token = kit.secure.values.get(authTokenKey);
+    await Promise.all([kit.controller.logout(), kit.controller.logout()]);
+    expect(backend.log.filter((r) => r.method === 'POST' && r.path === '/auth/logout' && r.token === token)).toHaveLength(1);
+    expect(kit.controller.state.user).toBeUndefined();
+  });
+
   it('runs the hooks before a sign-in replaces a signed-in user', async () => {
     const kit = await sessionKit(backend.apiUrl);
     await kit.controller.login('teacher@meravok.test', demoPassword);

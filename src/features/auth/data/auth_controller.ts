@@ -25,6 +25,7 @@ export class AuthController {
   private readonly listeners = new Set<() => void>();
   private readonly signOutHooks = new Set<SignOutHook>();
   private started = false;
+  private signingOut: Promise<void> | undefined;
   private storesRead!: () => void;
   private readonly storesReadSettled = new Promise<void>((resolve) => {
     this.storesRead = resolve;
@@ -131,9 +132,17 @@ export class AuthController {
     }
   }
 
-  async logout(): Promise<void> {
-    await this.signOut();
-    this.set(AuthState.signedOut());
+  /** A sign-out asked for while one runs joins it: one server call, whichever button asked. */
+  logout(): Promise<void> {
+    this.signingOut ??= (async () => {
+      try {
+        await this.signOut();
+        this.set(AuthState.signedOut());
+      } finally {
+        this.signingOut = undefined;
+      }
+    })();
+    return this.signingOut;
   }
 
   /** Takes the server's current view of the user; failures leave the state as it was. */

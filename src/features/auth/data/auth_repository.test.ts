@@ -202,6 +202,15 @@ describe('AuthRepository stored token, logout and account', () => {
     expect(kit.prefs.biometricLockEnabled).toBe(true);
   });
 
+  it("keeps the account's chart filters through a sign-out", async () => {
+    const kit = await sessionKit(backend.apiUrl);
+    await kit.repository.login('teacher@meravok.test', demoPassword);
+    const id = kit.prefs.cachedUser!.id;
+    await kit.prefs.setTeacherChartFilters(id, [{ class_ids: [52] }]);
+    await kit.repository.logout();
+    expect(kit.prefs.teacherChartFilters(id)).toEqual([{ class_ids: [52] }]);
+  });
+
   it('clears the phone on logout without a connection', async () => {
     const kit = await sessionKit(await unreachableApiUrl(), { token: 't', cachedUser: teacherJson, cachedNeedsConnection: true });
     kit.secure.values.set(authRoleKey, 'teacher');
@@ -215,14 +224,20 @@ describe('AuthRepository stored token, logout and account', () => {
     try {
       const kit = await sessionKit(server.apiUrl);
       await kit.repository.login('newteacher@meravok.test', demoPassword);
+      await kit.prefs.setTeacherChartFilters(2, [{ class_ids: [52] }]);
+      await kit.prefs.setTeacherChartFilters(1, [{ school_ids: [3] }]);
       const refused = await kit.repository.deleteAccount('wrong').catch((e: unknown) => e);
       expect(refused).toMatchObject({ statusCode: 422, message: 'رمز عبور نادرست است.' });
       expect(kit.secure.values.has(authTokenKey)).toBe(true);
       expect(kit.prefs.cachedUser).toBeDefined();
+      expect(kit.prefs.teacherChartFilters(2)).toEqual([{ class_ids: [52] }]);
       await kit.repository.deleteAccount(demoPassword);
       expect(server.db.users.some((u) => u.id === 2)).toBe(false);
       expect(kit.secure.values.size).toBe(0);
       expect(kit.prefs.cachedUser).toBeUndefined();
+      // The deleted account's charts go with it; another account's stay.
+      expect(kit.prefs.teacherChartFilters(2)).toEqual([]);
+      expect(JSON.parse(kit.preferences.values.get(prefKeys.teacherChartFilters)!)).toEqual({ 1: [{ school_ids: [3] }] });
     } finally {
       await server.close();
     }

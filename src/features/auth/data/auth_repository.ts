@@ -116,10 +116,12 @@ export class AuthRepository {
     await this.clearLocalSession();
   }
 
-  /** A refused deletion (wrong password) leaves the session in place. */
+  /** A refused deletion (wrong password) leaves the session in place; a done one leaves nothing of the account on the phone. */
   async deleteAccount(password: string): Promise<void> {
+    const userId = this.prefs.cachedUser?.id;
     await this.api.delete('/account', { data: { password } });
     await this.clearLocalSession();
+    if (userId !== undefined) await this.prefs.setTeacherChartFilters(userId, []);
   }
 
   async uploadAvatar(bytes: Uint8Array | Blob): Promise<User> {

@@ -63,6 +63,7 @@ export class ScriptedAuthRepository {
     new User({ ...this.required().user, avatarUrl: 'http://127.0.0.1:9/files/avatar-new.jpg' });
   deleteAvatar: () => Promise<User> = async () => new User({ ...this.required().user, avatarUrl: undefined });
   deleteAccount: (password: string) => Promise<void> = async () => undefined;
+  logout: () => Promise<void> = async () => undefined;
 
   constructor(session?: AuthSession) {
     this.session = session;
@@ -79,7 +80,7 @@ export class ScriptedAuthRepository {
       storedToken: async () => (this.session ? 'token' : undefined),
       cachedSession: () => this.session,
       meSession: async () => this.required(),
-      logout: record('logout', () => async () => undefined),
+      logout: record('logout', () => this.logout),
       login: record('login', () => this.login),
       loginWithGoogle: record('loginWithGoogle', () => this.loginWithGoogle),
       register: record('register', () => this.register),

@@ -28,6 +28,20 @@ describe('ManagerApplicationScreen', () => {
     await expect.element(screen.getByRole('textbox', { name: 'شهر' })).toHaveValue(' تهران  ');
   });
 
+  it('sends a phone typed in Persian and Arabic-Indic digits in ASCII digits', async () => {
+    const backend = new MemoryBackend()
+      .on('GET /auth/me', () => ok(principal('pending')))
+      .on('POST /devices', () => ok({}))
+      .on('GET /manager/application', () => ok({ manager_status: 'pending', requested_school_name: 'دبستان سعدی', city: 'تهران' }))
+      .on('POST /manager/application', () => ({ status: 201, body: { data: {} } }));
+    const { screen, calls } = await renderWithSession(backend, <ManagerApplicationScreen />, '/principal/application');
+    await expect.element(screen.getByRole('textbox', { name: 'نام مدرسه' })).toHaveValue('دبستان سعدی');
+    await userEvent.fill(screen.getByRole('textbox', { name: 'تلفن' }), ' ۰۲۱-٨٨٧٧ 66۵۵ ');
+    await screen.getByRole('button', { name: 'ارسال درخواست' }).click();
+    await expect.element(screen.getByText('درخواست برای حساب اصلی ارسال شد')).toBeVisible();
+    expect(calls('POST', '/manager/application').map((r) => r.body)).toEqual([{ school_name: 'دبستان سعدی', city: 'تهران', phone: '021-8877 6655' }]);
+  });
+
   it('a failed load says why; the form stays usable, as pending', async () => {
     const backend = new MemoryBackend()
       .on('GET /auth/me', () => ok(principal('approved')))

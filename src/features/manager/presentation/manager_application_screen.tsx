@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
 import { useSingleFlight } from '../../../core/di/single_flight';
+import { asciiDigits } from '../../../core/format/digits';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
@@ -51,7 +52,7 @@ export function ManagerApplicationScreen() {
 
   const submit = () =>
     send(
-      { schoolName: schoolName.trim(), city: city.trim(), phone: phone.trim(), note: note.trim() },
+      { schoolName: schoolName.trim(), city: city.trim(), phone: asciiDigits(phone.trim()), note: note.trim() },
       { onSuccess: () => showSnack('درخواست برای حساب اصلی ارسال شد') },
     );
 

@@ -20,6 +20,7 @@ import { chatDateLabel, dayKey } from '../domain/message_labels';
 import { chatCalls, sendChatMessage } from '../data/parent_writes';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
 import { avatarOf, personName } from './person_fields';
+import { useStickToEnd } from './use_stick_to_end';
 
 export const pollMs = 3000;
 
@@ -48,18 +49,11 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
   const generation = useRef(0);
   const polling = useRef(false);
   const sending = useRef(false);
-  const list = useRef<HTMLDivElement>(null);
+  const { list, content, scrollToEnd } = useStickToEnd();
 
   const setThread = useCallback((next: (t: ChatThread) => ChatThread) => {
     threadRef.current = next(threadRef.current);
     setThreadState(threadRef.current);
-  }, []);
-
-  const scrollToEnd = useCallback(() => {
-    requestAnimationFrame(() => {
-      const element = list.current;
-      if (element) element.scrollTo({ top: element.scrollHeight + 80, behavior: 'smooth' });
-    });
   }, []);
 
   const bootstrap = useCallback(async () => {
@@ -168,15 +162,17 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
           <EmptyConversation hint="اولین پیام را برای معلم ارسال کنید." />
         ) : (
           <div ref={list} role="log" aria-label="پیام‌ها" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 12px 12px' }}>
-            {messages.map((message, i) => (
-              <ChatRow
-                key={messageId(message) ?? `position-${i}`}
-                message={message}
-                startsDay={i === 0 || dayKey(message) !== dayKey(messages[i - 1] ?? {})}
-                ownName={user?.name ?? 'شما'}
-                counterpartName={counterpartName}
-              />
-            ))}
+            <div ref={content}>
+              {messages.map((message, i) => (
+                <ChatRow
+                  key={messageId(message) ?? `position-${i}`}
+                  message={message}
+                  startsDay={i === 0 || dayKey(message) !== dayKey(messages[i - 1] ?? {})}
+                  ownName={user?.name ?? 'شما'}
+                  counterpartName={counterpartName}
+                />
+              ))}
+            </div>
           </div>
         )}
         <MessageComposer value={text} onChange={setText} sending={guard.busy} error={error} onSend={send} />

@@ -1,4 +1,5 @@
 import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
+import { asciiDigits } from '../../../core/format/digits';
 import { formatJalali, JalaliDate } from '../../../core/format/jalali';
 
 export const assessmentTypes: ReadonlyArray<{ readonly id: number; readonly name: string }> = [
@@ -15,11 +16,7 @@ export const analysisRuleText =
   'برای تحلیل روند، دست\u200Cکم ۲ ارزیابی در ۲ ماه جدا لازم است. چند ارزیابی در یک ماه کافی نیست. بازهٔ مقایسه حداکثر ۳ ماه اخیر است.';
 
 // The Persian keyboard types its own digits and decimal mark.
-const foldDigits = (text: string) =>
-  text
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[,\u066B]/g, '.');
+const foldDigits = (text: string) => asciiDigits(text).replace(/[,\u066B]/g, '.');
 
 const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../core/format/digits';
 import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import type { Gender } from '../../auth/domain/user';
 
@@ -40,14 +41,6 @@ export function hydratePupilForm(enrollment: JsonMap): PupilFormHydration {
     locked: pupil['national_id_locked'] === true || nationalId !== '',
     loginId,
   };
-}
-
-/** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as ASCII, so either keyboard's digits pass. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-  });
 }
 
 /** The national id's refusal, when unlocked and not blank; none when it is fine. */

@@ -36,6 +36,16 @@ describe('TeacherApplicationScreen', () => {
     expect(calls('GET', '/teacher/application')).toHaveLength(1);
   });
 
+  it('sends a phone typed in Persian and Arabic-Indic digits in ASCII digits', async () => {
+    const { screen, calls } = await mount(() => ({ school_name: 'دبستان حافظ', city: 'شیراز', grade_level: 'پایه چهارم' }));
+    await userEvent.fill(screen.getByRole('textbox', { name: 'تلفن' }), ' ۰۹۱۲ ٣٤٥ 67۸۹ ');
+    await screen.getByRole('button', { name: 'ارسال درخواست' }).click();
+    await expect.element(screen.getByText('در انتظار تأیید')).toBeVisible();
+    expect(calls('POST', '/teacher/application').map((r) => r.body)).toEqual([
+      { school_name: 'دبستان حافظ', city: 'شیراز', grade_level: 'پایه چهارم', phone: '0912 345 6789' },
+    ]);
+  });
+
   it('without a latest request fills the school data from the record; missing fields send nothing', async () => {
     const { screen, calls } = await mount(() => ({ school_name: 'دبستان حافظ', city: null, grade_level: 'پایه چهارم', phone: '0917' }));
     await expect.element(screen.getByRole('textbox', { name: 'نام مدرسه' })).toHaveValue('دبستان حافظ');

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
+import { asciiDigits } from '../../../core/format/digits';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
 import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
@@ -32,10 +33,11 @@ interface Fields {
 
 const emptyFields: Fields = { schoolName: '', city: '', gradeLevel: '', phone: '', note: '' };
 
-/** Trimmed values; phone and note only when not empty. */
+/** Trimmed values; phone (in ASCII digits) and note only when not empty. */
 function requestBody(fields: Fields): JsonMap {
   const body: JsonMap = { school_name: fields.schoolName.trim(), city: fields.city.trim(), grade_level: fields.gradeLevel.trim() };
-  if (fields.phone.trim() !== '') body['phone'] = fields.phone.trim();
+  const phone = asciiDigits(fields.phone.trim());
+  if (phone !== '') body['phone'] = phone;
   if (fields.note.trim() !== '') body['note'] = fields.note.trim();
   return body;
 }

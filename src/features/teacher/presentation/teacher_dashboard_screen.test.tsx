@@ -75,7 +75,7 @@ describe('TeacherDashboardScreen', () => {
     await expect.poll(() => screen.getByRole('button', { name: 'اعمال فیلتر' }).elements().length).toBe(0);
     await expect.element(screen.getByRole('button', { name: 'همه دانش‌آموزان' })).toBeVisible();
     expect(count('GET', '/teacher/chart')).toBe(0);
-    expect(prefs.teacherChartFilters).toEqual([]);
+    expect(prefs.teacherChartFilters(galleryUser.id)).toEqual([]);
 
     await screen.getByRole('button', { name: 'همه دانش‌آموزان' }).click();
     await expect.element(screen.getByRole('tab', { name: 'دانش‌آموزان', selected: true })).toBeVisible();
@@ -86,7 +86,7 @@ describe('TeacherDashboardScreen', () => {
     await screen.getByRole('button', { name: 'اعمال فیلتر' }).click();
     await screen.getByRole('button', { name: 'افزودن نمودار دیگر' }).click();
     await expect.element(screen.getByText('نمودار ۲')).toBeVisible();
-    expect(prefs.teacherChartFilters).toEqual([
+    expect(prefs.teacherChartFilters(galleryUser.id)).toEqual([
       { school_ids: [], class_ids: [51], student_keys: [] },
       { school_ids: [], class_ids: [], student_keys: [] },
     ]);

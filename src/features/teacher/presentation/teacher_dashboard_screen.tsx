@@ -43,7 +43,7 @@ export function TeacherDashboardScreen() {
   const hub = useQuery(teacherStudentsHubProvider());
   // The header's bell comes with the dashboard; asked for now, it is not a request after it.
   useQuery(alertsProvider());
-  const charts = useChartFilters();
+  const charts = useChartFilters(user?.id);
   const [sheet, showTeacherChartFilterSheet] = useTeacherChartFilterSheet();
   const mounted = useMounted();
 
@@ -127,17 +127,20 @@ export function TeacherDashboardScreen() {
 }
 
 /**
- * The page's chart list: read from the preferences when the page is made,
- * saved on every change without waiting (a failed save changes nothing on screen).
+ * The page's chart list, the signed-in teacher's own: read from the preferences
+ * when the page is made, saved on every change without waiting (a failed save
+ * changes nothing on screen).
  */
-function useChartFilters() {
+function useChartFilters(userId: number | undefined) {
   const prefs = useRead(appPrefsProvider);
-  const [filters, setFilters] = useState<readonly TeacherChartFilter[]>(() => savedChartFilters(prefs.teacherChartFilters));
+  const [filters, setFilters] = useState<readonly TeacherChartFilter[]>(() =>
+    savedChartFilters(userId === undefined ? [] : prefs.teacherChartFilters(userId)),
+  );
   const latest = useRef(filters);
   const set = (next: readonly TeacherChartFilter[]) => {
     latest.current = next;
     setFilters(next);
-    prefs.setTeacherChartFilters(next.map((f) => ({ ...f.toJson() }))).catch(() => undefined);
+    if (userId !== undefined) prefs.setTeacherChartFilters(userId, next.map((f) => ({ ...f.toJson() }))).catch(() => undefined);
   };
   return { filters, set, latest: () => latest.current };
 }

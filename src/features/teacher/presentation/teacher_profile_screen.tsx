@@ -47,7 +47,7 @@ function ProfileBody({ user }: { user: User }) {
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
   const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, mounted, showSnack);
-  // A save and a deletion: one at a time, and neither while the other runs.
+  // A save, a sign-out and a deletion: one at a time, and none while another runs.
   const sending = useSubmitGuard();
   const busy = sending.busy;
 
@@ -180,7 +180,7 @@ function ProfileBody({ user }: { user: User }) {
         variant="outlined"
         fullWidth
         disabled={busy}
-        onClick={() => void _logout()}
+        onClick={() => void sending.run(_logout)}
         startIcon={<RtlLogoutIcon />}
         sx={{ minHeight: 48, borderRadius: '16px', fontWeight: 700 }}
       >
