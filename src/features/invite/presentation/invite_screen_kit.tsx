@@ -4,7 +4,6 @@ import { Container, overrideWith } from '../../../core/di/container';
 import { ContainerScope } from '../../../core/di/container_scope';
 import { queryClientProvider } from '../../../core/di/query_client';
 import { ApiClient } from '../../../core/network/api_client';
-import type { JsonMap } from '../../../core/network/json';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../../core/platform/app_lifecycle_fake';
 import { clipboardProvider } from '../../../core/platform/clipboard';
@@ -27,14 +26,17 @@ import { appPrefsProvider, authControllerProvider } from '../../auth/data/auth_p
 import { pushMessagingProvider } from '../../notifications/push_providers';
 import { pendingInviteTokenKey } from '../data/pending_invite_store';
 
+/** What the in-memory backend answers with. */
+type BackendJson = Record<string, unknown>;
+
 /** A signed-in account as "/auth/me" sends it. */
-export function accountJson(id: number, roles: string[], name = 'زهرا کریمی'): JsonMap {
+export function accountJson(id: number, roles: string[], name = 'زهرا کریمی'): BackendJson {
   return { id, name, email: `user${id}@meravok.test`, roles, initials: Array.from(name)[0] ?? '؟', is_reviewer: false };
 }
 
 export interface InviteKitOptions {
   /** The signed-in account; none: signed out. The backend must then answer "/auth/me". */
-  readonly user?: JsonMap;
+  readonly user?: BackendJson;
   readonly pendingToken?: string;
   readonly skipConnection?: boolean;
   /** Where the router goes once the session is restored. */
