@@ -9,13 +9,12 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { oneLine } from '../../../core/widgets/desk_card_style';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { parentNoteDetailProvider } from '../data/parent_providers';
-import { noteOpened, replyToNote } from '../data/parent_writes';
+import { noteOpened, useReplyToNoteMutation } from '../data/parent_writes';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { dateSeparatorLabel, messageTime } from '../domain/message_labels';
 import { noteReply } from '../domain/note_reply';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
@@ -27,8 +26,8 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
   const back = useBackContext();
   const user = useAuthState().user;
   const note = useQuery(parentNoteDetailProvider(noteId));
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const replying = useReplyToNoteMutation(noteId);
+  const replyOnce = useSingleFlight(replying);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   // Shown from the moment the reply is stored, so no second reply can start while the note refetches.
@@ -43,24 +42,21 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
     void noteOpened(client);
   }, [loaded, client]);
 
-  const sendReply = () =>
-    void guard.run(async () => {
-      const reply = text.trim();
-      if (reply === '') {
-        setError('متن پیام را وارد کنید');
-        return;
-      }
-      setError(undefined);
-      try {
-        await replyToNote(client, noteId, reply);
-        if (!mounted.current) return;
+  const sendReply = () => {
+    const reply = text.trim();
+    if (reply === '') {
+      setError('متن پیام را وارد کنید');
+      return;
+    }
+    setError(undefined);
+    replyOnce(reply, {
+      onSuccess: () => {
         setSentReply(reply);
         setText('');
         requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
+      },
     });
+  };
 
   const goBack = () => {
     if (!appBack(back)) back.lifecycle.exitApp();
@@ -125,10 +121,11 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
             value={text}
             onChange={(value) => {
               setText(value);
-              if (error !== undefined) setError(undefined);
+              setError(undefined);
+              if (replying.isError) replying.reset();
             }}
-            sending={guard.busy}
-            error={error}
+            sending={replying.isPending}
+            error={error ?? (replying.isError ? errorText(replying.error) : undefined)}
             onSend={sendReply}
           />
         )}

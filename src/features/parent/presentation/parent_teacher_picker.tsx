@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
@@ -11,12 +11,11 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { parentTeachersProvider } from '../data/parent_providers';
-import { openThread } from '../data/parent_writes';
+import { useOpenThreadMutation } from '../data/parent_writes';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { avatarOf, personName } from './person_fields';
 
 const green = '#2F9E6B';
@@ -71,23 +70,22 @@ export function useParentTeacherPicker(onError: (message: string) => void): [Rea
 
 function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onError: (message: string) => void }) {
   const teachers = useQuery(parentTeachersProvider());
-  const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   // One opening at a time: a second tap must not ask for a second thread or push a second chat.
-  const guard = useSubmitGuard();
+  const opening = useOpenThreadMutation();
+  const openOnce = useSingleFlight(opening);
 
   const open = (row: Record<string, unknown>) =>
-    void guard.run(async () => {
-      try {
-        const id = await openThread(client, { teacherId: asJsonMap(row['teacher'])['id'], childId: asJsonMap(row['student'])['id'] });
-        if (!mounted.current) return;
-        onOpened();
-        void navigator.push(`/parent/chats/${id}`);
-      } catch (e) {
-        if (mounted.current) onError(errorText(e));
-      }
-    });
+    openOnce(
+      { teacherId: asJsonMap(row['teacher'])['id'], childId: asJsonMap(row['student'])['id'] },
+      {
+        onSuccess: (id) => {
+          onOpened();
+          void navigator.push(`/parent/chats/${id}`);
+        },
+        onError: (e) => onError(errorText(e)),
+      },
+    );
 
   let body: ReactNode;
   if (teachers.isError) body = <Centred>{errorText(teachers.error)}</Centred>;
@@ -100,7 +98,7 @@ function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onErr
           const row = asJsonMap(element);
           return (
             <li key={i}>
-              <TeacherRow row={row} busy={guard.busy} onTap={() => open(row)} />
+              <TeacherRow row={row} busy={opening.isPending} onTap={() => open(row)} />
             </li>
           );
         })}
