@@ -1,7 +1,8 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { containerOf } from '../../../core/di/query_client';
-import { asJsonMap, type JsonMap } from '../../../core/network/json';
+import type { JsonMap } from '../../../core/network/json';
 import { teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
+import { readChatRecord, type ChatRecord } from '../domain/chat_message';
 import { loadedThread, withPolled, type ChatThread } from '../domain/chat_thread';
 import { parentRepositoryProvider } from './parent_providers';
 
@@ -20,7 +21,7 @@ export function chatCalls(client: QueryClient, asTeacher: boolean): ChatCalls {
 
 /** An opened chat: the thread's own record and the messages shown so far. */
 export interface OpenChat {
-  readonly chat: JsonMap;
+  readonly chat: ChatRecord;
   readonly thread: ChatThread;
 }
 
@@ -50,7 +51,7 @@ export const chatThreadProvider = (asTeacher: boolean, chatId: number, polls = t
       if (shown === undefined) {
         const chat = await calls.chat(chatId);
         const elements = await calls.chatMessages(chatId);
-        return { chat: asJsonMap(chat), thread: loadedThread(elements) };
+        return { chat: readChatRecord(chat), thread: loadedThread(elements) };
       }
       if (client.isMutating({ mutationKey: chatKeys.send(asTeacher, chatId) }) > 0) return shown;
       const elements = await calls.chatMessages(chatId, { afterId: shown.thread.afterId });

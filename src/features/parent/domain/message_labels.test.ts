@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readChatMessage } from './chat_message';
 import { chatDateLabel, dateSeparatorLabel, dayKey, messageTime, timeFromIso, weekdayFa } from './message_labels';
 
 describe('chat day grouping', () => {
@@ -8,7 +9,7 @@ describe('chat day grouping', () => {
     [{}, ''],
     [{ created_at: { a: 1 } }, ''],
   ])('the day key of %o is %s', (message, key) => {
-    expect(dayKey(message)).toBe(key);
+    expect(dayKey(readChatMessage(message))).toBe(key);
   });
 
   it.each([
@@ -18,7 +19,7 @@ describe('chat day grouping', () => {
     [{ created_at_jalali: '', created_at: '2026-12-18T08:10:00Z' }, '۲۷ آذر ۱۴۰۵'],
     [{}, ''],
   ])('the pill of %o reads %s', (message, label) => {
-    expect(chatDateLabel(message)).toBe(label);
+    expect(chatDateLabel(readChatMessage(message))).toBe(label);
   });
 });
 

@@ -4,7 +4,6 @@ import { useRead } from '../../../core/di/container_scope';
 import { useSingleFlight } from '../../../core/di/single_flight';
 import { appBack, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
-import { asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { faDigits } from '../../../core/format/jalali';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
@@ -14,12 +13,14 @@ import { oneLine } from '../../../core/widgets/desk_card_style';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useIsTopPage } from '../../../router/router_context';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { messageId, shownMessages } from '../domain/chat_thread';
+import type { ChatMessage, ChatRecord } from '../domain/chat_message';
+import { shownMessages } from '../domain/chat_thread';
+import { personName, type Person } from '../domain/person';
 import { chatDateLabel, dayKey } from '../domain/message_labels';
 import { chatThreadProvider } from '../data/chat_providers';
 import { useSendChatMessageMutation } from '../data/parent_writes';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
-import { avatarOf, personName } from './person_fields';
+import { avatarOf } from './person_fields';
 import { useStickToEnd } from './use_stick_to_end';
 
 /**
@@ -79,7 +80,7 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
   }
 
   const { chat } = open.data;
-  const counterpart = asJsonMap(chat[asTeacher ? 'parent' : 'teacher']);
+  const counterpart = asTeacher ? chat.parent : chat.teacher;
   const counterpartName = personName(counterpart, asTeacher ? 'ولی' : 'معلم');
   const messages = shownMessages(open.data.thread);
   return (
@@ -102,9 +103,9 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
             <div ref={content}>
               {messages.map((message, i) => (
                 <ChatRow
-                  key={messageId(message) ?? `position-${i}`}
+                  key={message.id ?? `position-${i}`}
                   message={message}
-                  startsDay={i === 0 || dayKey(message) !== dayKey(messages[i - 1] ?? {})}
+                  startsDay={i === 0 || dayKey(message) !== dayKey(messages[i - 1] ?? { createdAt: '' })}
                   ownName={user?.name ?? 'شما'}
                   counterpartName={counterpartName}
                 />
@@ -122,9 +123,9 @@ function Page({ children }: { children: ReactNode }) {
   return <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>{children}</div>;
 }
 
-function CounterpartCard({ person, name, chat }: { person: JsonMap; name: string; chat: JsonMap }) {
-  const klass = jsonText(asJsonMap(chat['school_class'])['name']) ?? '';
-  const pupil = jsonText(asJsonMap(chat['student'])['name']) ?? '';
+function CounterpartCard({ person, name, chat }: { person: Person; name: string; chat: ChatRecord }) {
+  const klass = chat.className;
+  const pupil = chat.pupilName;
   const detail = [klass !== '' ? `کلاس ${klass}` : '', pupil !== '' ? `درباره ${pupil}` : ''].filter((p) => p !== '').join(' · ');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 12px 4px', padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF' }}>
@@ -141,19 +142,19 @@ function CounterpartCard({ person, name, chat }: { person: JsonMap; name: string
   );
 }
 
-function ChatRow({ message, startsDay, ownName, counterpartName }: { message: JsonMap; startsDay: boolean; ownName: string; counterpartName: string }) {
-  const own = message['is_mine'] === true;
-  const sender = asJsonMap(message['sender']);
-  const name = jsonText(sender['name']) ?? (own ? ownName : counterpartName);
+function ChatRow({ message, startsDay, ownName, counterpartName }: { message: ChatMessage; startsDay: boolean; ownName: string; counterpartName: string }) {
+  const own = message.isMine;
+  const sender = message.sender;
+  const name = sender.name ?? (own ? ownName : counterpartName);
   return (
     // Rows far outside the view are not laid out until they scroll near.
     <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
       {startsDay && <DatePill label={chatDateLabel(message)} />}
       <MessageBubble
         own={own}
-        body={jsonText(message['body']) ?? ''}
-        time={faDigits(jsonText(message['created_at_time']) ?? '')}
-        readMark={own && message['read_at'] != null}
+        body={message.body}
+        time={faDigits(message.timeText)}
+        readMark={own && message.read}
         avatar={avatarOf(sender, name)}
       />
     </div>

@@ -18,7 +18,8 @@ import { useSingleFlight } from '../../../core/di/single_flight';
 import { dateSeparatorLabel, messageTime } from '../domain/message_labels';
 import { noteReply } from '../domain/note_reply';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
-import { avatarOf, personName } from './person_fields';
+import { avatarOf } from './person_fields';
+import { personName, readPerson, type Person } from '../domain/person';
 
 /** One teacher's private note, drawn as a short conversation, with the parent's one reply. */
 export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
@@ -69,9 +70,9 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
     page = <LoadingView message="در حال بارگذاری..." />;
   } else {
     const data = asJsonMap(note.data);
-    const teacher = asJsonMap(data['teacher']);
+    const teacher = readPerson(data['teacher']);
     const teacherName = personName(teacher, 'معلم');
-    const titleName = jsonText(teacher['name']) ?? '';
+    const titleName = teacher.name ?? '';
     const reply = noteReply(data) ?? sentReply;
     const body = jsonText(data['body']) ?? '';
     const separator = dateSeparatorLabel(data);
@@ -104,7 +105,7 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
                   body={reply}
                   time={messageTime(data['parent_replied_at_time'], data['parent_replied_at'])}
                   readMark
-                  avatar={replyAvatar(asJsonMap(data['parent']), user)}
+                  avatar={replyAvatar(readPerson(data['parent']), user)}
                 />
               )}
             </>
@@ -141,7 +142,7 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
 }
 
 /** The reply's author: the note's parent map, each missing value taken from the signed-in user. */
-function replyAvatar(parent: JsonMap, user: User | undefined) {
+function replyAvatar(parent: Person, user: User | undefined) {
   const own = avatarOf(parent, personName(parent, user?.name ?? 'شما'));
   return {
     name: own.name,
@@ -152,7 +153,7 @@ function replyAvatar(parent: JsonMap, user: User | undefined) {
   };
 }
 
-function TeacherInfoCard({ note, teacher, teacherName }: { note: JsonMap; teacher: JsonMap; teacherName: string }) {
+function TeacherInfoCard({ note, teacher, teacherName }: { note: JsonMap; teacher: Person; teacherName: string }) {
   const klass = jsonText(asJsonMap(note['school_class'])['name']) ?? '';
   const pupil = jsonText(asJsonMap(note['student'])['name']) ?? 'فرزند';
   const subject = jsonText(note['subject']) ?? '';

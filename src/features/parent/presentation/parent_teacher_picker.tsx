@@ -16,7 +16,8 @@ import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { parentTeachersProvider } from '../data/parent_providers';
 import { useOpenThreadMutation } from '../data/parent_writes';
 import { useSingleFlight } from '../../../core/di/single_flight';
-import { avatarOf, personName } from './person_fields';
+import { avatarOf } from './person_fields';
+import { personName, readPerson } from '../domain/person';
 
 const green = '#2F9E6B';
 
@@ -139,7 +140,7 @@ export function teacherRowDetail(row: Record<string, unknown>): string {
 }
 
 function TeacherRow({ row, busy, onTap }: { row: Record<string, unknown>; busy: boolean; onTap: () => void }) {
-  const teacher = asJsonMap(row['teacher']);
+  const teacher = readPerson(row['teacher']);
   const name = personName(teacher, 'معلم');
   const detail = teacherRowDetail(row);
   return (
