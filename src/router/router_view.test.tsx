@@ -111,7 +111,7 @@ describe('the page stack', () => {
     lifecycle.pressBack();
     await expect.poll(() => document.querySelector('[data-page-location="/teacher/classes/12"]:not([aria-hidden])')).not.toBeNull();
     expect(router.state.location).toBe('/teacher/classes/12');
-    await screen.getByRole('button', { name: 'برگشت' }).click();
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => router.state.location).toBe('/teacher/classes');
   });
 

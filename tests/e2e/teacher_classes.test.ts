@@ -130,7 +130,7 @@ describe('teacher class page', () => {
     await expect.poll(() => pupilCards(page, '/teacher/classes/51').count()).toBe(9);
     await here.getByText('۹ دانش‌آموز').waitFor();
 
-    await here.getByRole('button', { name: 'برگشت' }).click();
+    await here.getByRole('button', { name: 'بازگشت' }).click();
     await arriveAt(page, '/teacher/classes');
     await expect.poll(() => cardOf(page, 'پنجم الف').innerText()).toContain('۹ دانش‌آموز');
 
@@ -140,7 +140,7 @@ describe('teacher class page', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'حذف از کلاس' }).click();
     await page.getByText('دانش‌آموز از کلاس حذف شد.').waitFor();
     await expect.poll(() => pupilCards(page, '/teacher/classes/51').count()).toBe(8);
-    await here.getByRole('button', { name: 'برگشت' }).click();
+    await here.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => cardOf(page, 'پنجم الف').innerText()).toContain('۸ دانش‌آموز');
     expect(errors).toEqual([]);
   });

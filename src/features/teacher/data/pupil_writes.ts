@@ -32,7 +32,8 @@ export async function sendParentNote(client: QueryClient, studentProfileId: numb
   await invalidateProviders(client, teacherParentNotesProvider(studentProfileId));
 }
 
-/** Gives a badge; no page of the teacher shows badges, so nothing is reloaded. */
+/** Gives a badge; the desk's recent rewards list it. */
 export async function giveBadge(client: QueryClient, enrollmentId: number, code: string): Promise<void> {
   await teacherRepository(client).giveBadge(enrollmentId, code);
+  await invalidateProviders(client, teacherDashboardProvider());
 }

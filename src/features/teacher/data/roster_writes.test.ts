@@ -4,7 +4,7 @@ import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
 import { apiClientProvider } from '../../auth/data/auth_providers';
 import { deleteClass } from './class_writes';
-import { createPupil } from './pupil_writes';
+import { createPupil, giveBadge } from './pupil_writes';
 import { connectPupil, removePupil } from './roster_writes';
 import { teacherStudentsHubProvider } from './teacher_hub_providers';
 import { classStudentsProvider, teacherDashboardProvider } from './teacher_providers';
@@ -52,6 +52,16 @@ describe('roster and class writes', () => {
     expect(sent().slice(1).sort()).toEqual(['GET /classes/51/students', 'GET /classes/52/students', 'GET /teacher/dashboard'].sort());
     expect(desk.classCount(51)).toBe(count);
     expect(desk.hubSize()).toBe(hub);
+    desk.stop();
+  });
+
+  it('giving a badge refreshes the desk once, whose recent badges then lead with it', async () => {
+    const desk = await watchedDesk();
+    await giveBadge(desk.client, 204, 'active_presence');
+    expect(sent()[0]).toBe('POST /enrollments/204/badges');
+    expect(sent().filter((c) => c === 'GET /teacher/dashboard')).toHaveLength(1);
+    const recent = (desk.client.getQueryData(teacherDashboardProvider().queryKey)?.['desk'] as { recent_badges: unknown[] }).recent_badges;
+    expect(recent[0]).toMatchObject({ student: 'یاسمن رحیمی', badge_label: 'حضور فعال' });
     desk.stop();
   });
 

@@ -180,6 +180,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
         <DeskLightAppBar
           title={summary.name}
           showBack
+          backLabel="بازگشت"
           actions={
             <>
               <Tooltip title="وصل کردن دانش‌آموز موجود">
@@ -294,8 +295,8 @@ function StudentCard({
   busy: boolean;
 }) {
   const ids: ReactNode[] = [];
-  if (fields.loginId !== undefined) ids.push(<IdPart key="login" label="ورود: " value={fields.loginId} />);
-  if (fields.nationalId !== undefined) ids.push(<IdPart key="national" label="کد ملی: " value={fields.nationalId} />);
+  if (fields.loginId !== undefined) ids.push(<LoginId key="login" value={fields.loginId} />);
+  if (fields.nationalId !== undefined) ids.push(`کد ملی: ${faDigits(fields.nationalId)}`);
   return (
     <div style={{ ...deskCard, borderRadius: 18, display: 'flex', alignItems: 'center', padding: '4px 4px 4px 8px' }} data-student-card>
       <ButtonBase
@@ -341,10 +342,11 @@ function StudentCard({
   );
 }
 
-function IdPart({ label, value }: { label: string; value: string }) {
+// A login id is typed at sign-in as it is written here, so it keeps its Latin digits.
+function LoginId({ value }: { value: string }) {
   return (
     <>
-      {label}
+      {'ورود: '}
       <span dir="ltr" style={latinText}>
         {value}
       </span>

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { invalidateProviders } from '../../../core/di/query_client';
+import { retryProviders } from '../../../core/di/query_client';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
@@ -47,7 +47,7 @@ export function TeacherStudentsScreen() {
     </div>
   );
   if (hub.isError) {
-    return frame(<ErrorState message={errorText(hub.error)} onRetry={() => void invalidateProviders(client, teacherStudentsHubProvider())} />);
+    return frame(<ErrorState message={errorText(hub.error)} onRetry={() => void retryProviders(client, teacherStudentsHubProvider())} />);
   }
   if (hub.data === undefined) return frame(<LoadingView message="در حال بارگذاری..." />);
   if (!user) return frame(<ErrorState message="نشست کاربری پیدا نشد." />);
