@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readChatMessage } from './chat_message';
+import { readParentNote } from './parent_note';
 import { chatDateLabel, dateSeparatorLabel, dayKey, messageTime, timeFromIso, weekdayFa } from './message_labels';
 
 describe('chat day grouping', () => {
@@ -51,7 +52,7 @@ describe('the note separator', () => {
     ['a school day without a timestamp: the date alone', { created_at_date_jalali: '۲۶ آذر ۱۴۰۵' }, '۲۶ آذر ۱۴۰۵'],
     ['neither: no separator', {}, ''],
   ])('%s', (_name, note, label) => {
-    expect(dateSeparatorLabel(note)).toBe(label);
+    expect(dateSeparatorLabel(readParentNote(note))).toBe(label);
   });
 });
 

@@ -1,10 +1,8 @@
 import { faDigits, formatJalali, JalaliDate } from '../../../core/format/jalali';
 import { parseIsoDate } from '../../../core/format/iso_date';
-import type { JsonMap } from '../../../core/network/json';
 import { jsonText } from '../../../core/network/json';
 import type { ChatMessage } from './chat_message';
-
-const text = (map: JsonMap, key: string) => jsonText(map[key]) ?? '';
+import type { ParentNote } from './parent_note';
 
 /** The day a chat message belongs to: the first ten positions of its "created_at". */
 export function dayKey(message: Pick<ChatMessage, 'createdAt'>): string {
@@ -39,9 +37,9 @@ function sameDay(label: string, date: JalaliDate): boolean {
  * different days, and the weekday of the timestamp would then contradict the
  * date shown, so it is left out.
  */
-export function dateSeparatorLabel(note: JsonMap): string {
-  const createdAt = text(note, 'created_at');
-  const schoolDay = text(note, 'created_at_date_jalali');
+export function dateSeparatorLabel(note: Pick<ParentNote, 'createdAt' | 'createdAtDateJalali'>): string {
+  const createdAt = note.createdAt;
+  const schoolDay = note.createdAtDateJalali;
   const date = schoolDay !== '' ? schoolDay : formatJalali(createdAt);
   if (date === '') return '';
   const weekday = weekdayFa(createdAt);

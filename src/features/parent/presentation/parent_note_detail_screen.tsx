@@ -3,7 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { appBack, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
-import { asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -16,10 +15,10 @@ import { parentNoteDetailProvider } from '../data/parent_providers';
 import { noteOpened, useReplyToNoteMutation } from '../data/parent_writes';
 import { useSingleFlight } from '../../../core/di/single_flight';
 import { dateSeparatorLabel, messageTime } from '../domain/message_labels';
-import { noteReply } from '../domain/note_reply';
+import type { ParentNote } from '../domain/parent_note';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
 import { avatarOf } from './person_fields';
-import { personName, readPerson, type Person } from '../domain/person';
+import { personName, type Person } from '../domain/person';
 
 /** One teacher's private note, drawn as a short conversation, with the parent's one reply. */
 export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
@@ -69,12 +68,12 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
   } else if (note.data === undefined) {
     page = <LoadingView message="در حال بارگذاری..." />;
   } else {
-    const data = asJsonMap(note.data);
-    const teacher = readPerson(data['teacher']);
+    const data = note.data;
+    const teacher = data.teacher;
     const teacherName = personName(teacher, 'معلم');
     const titleName = teacher.name ?? '';
-    const reply = noteReply(data) ?? sentReply;
-    const body = jsonText(data['body']) ?? '';
+    const reply = data.reply ?? sentReply;
+    const body = data.body;
     const separator = dateSeparatorLabel(data);
     page = (
       <>
@@ -94,7 +93,7 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
                 <MessageBubble
                   own={false}
                   body={body}
-                  time={messageTime(data['created_at_time'], data['created_at'])}
+                  time={messageTime(data.createdAtTime, data.createdAt)}
                   readMark={false}
                   avatar={avatarOf(teacher, teacherName)}
                 />
@@ -103,9 +102,9 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
                 <MessageBubble
                   own
                   body={reply}
-                  time={messageTime(data['parent_replied_at_time'], data['parent_replied_at'])}
+                  time={messageTime(data.repliedAtTime, data.repliedAt)}
                   readMark
-                  avatar={replyAvatar(readPerson(data['parent']), user)}
+                  avatar={replyAvatar(data.parent, user)}
                 />
               )}
             </>
@@ -153,10 +152,10 @@ function replyAvatar(parent: Person, user: User | undefined) {
   };
 }
 
-function TeacherInfoCard({ note, teacher, teacherName }: { note: JsonMap; teacher: Person; teacherName: string }) {
-  const klass = jsonText(asJsonMap(note['school_class'])['name']) ?? '';
-  const pupil = jsonText(asJsonMap(note['student'])['name']) ?? 'فرزند';
-  const subject = jsonText(note['subject']) ?? '';
+function TeacherInfoCard({ note, teacher, teacherName }: { note: ParentNote; teacher: Person; teacherName: string }) {
+  const klass = note.className;
+  const pupil = note.pupilName ?? 'فرزند';
+  const subject = note.subject;
   const about = [klass !== '' ? `معلم کلاس ${klass}` : '', `درباره ${pupil}`].filter((p) => p !== '').join(' · ');
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 14, borderRadius: 20, backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)', marginBottom: 6 }}>
