@@ -1,3 +1,4 @@
+import { readTeacherChoices, type TeacherChoice } from '../domain/teacher_choice';
 import { readParentNote, type ParentNote } from '../domain/parent_note';
 import { asJsonList, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
 
@@ -31,8 +32,8 @@ export class ParentRepository {
   }
 
   /** Teacher, child and class rows for the chat picker. */
-  async teachers(): Promise<unknown[]> {
-    return (await this.api.get('/parent/teachers', asJsonList)).data;
+  async teachers(): Promise<TeacherChoice[]> {
+    return (await this.api.get('/parent/teachers', readTeacherChoices)).data;
   }
 
   /** The thread of this teacher and child; its "id" is opened next. */

@@ -3,6 +3,7 @@ import { containerOf, invalidateProviders } from '../../../core/di/query_client'
 import { ApiException } from '../../../core/network/api_exception';
 import { jsonWhole } from '../../../core/network/json';
 import { withSent } from '../domain/chat_thread';
+import type { TeacherChoice } from '../domain/teacher_choice';
 import { chatCalls, chatKeys, chatThreadProvider } from './chat_providers';
 import { parentNoteDetailProvider, parentNotesProvider, parentRepositoryProvider } from './parent_providers';
 
@@ -39,9 +40,7 @@ export async function noteOpened(client: QueryClient): Promise<void> {
 export function useOpenThreadMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (row: { teacherId: unknown; childId: unknown }): Promise<number> => {
-      const teacherId = jsonWhole(row.teacherId);
-      const childId = jsonWhole(row.childId);
+    mutationFn: async ({ teacherId, childId }: Pick<TeacherChoice, 'teacherId' | 'childId'>): Promise<number> => {
       if (teacherId === undefined || childId === undefined) throw new ApiException('این ردیف معلم یا فرزند مشخصی ندارد.');
       const thread = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
       const id = jsonWhole(thread['id']);

@@ -5,7 +5,6 @@ import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -17,7 +16,8 @@ import { parentTeachersProvider } from '../data/parent_providers';
 import { useOpenThreadMutation } from '../data/parent_writes';
 import { useSingleFlight } from '../../../core/di/single_flight';
 import { avatarOf } from './person_fields';
-import { personName, readPerson } from '../domain/person';
+import { personName } from '../domain/person';
+import { teacherChoiceDetail, type TeacherChoice } from '../domain/teacher_choice';
 
 const green = '#2F9E6B';
 
@@ -76,9 +76,9 @@ function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onErr
   const opening = useOpenThreadMutation();
   const openOnce = useSingleFlight(opening);
 
-  const open = (row: Record<string, unknown>) =>
+  const open = (choice: TeacherChoice) =>
     openOnce(
-      { teacherId: asJsonMap(row['teacher'])['id'], childId: asJsonMap(row['student'])['id'] },
+      choice,
       {
         onSuccess: (id) => {
           onOpened();
@@ -95,14 +95,11 @@ function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onErr
   else {
     body = (
       <ul style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px', display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto', flex: 1, minHeight: 0 }}>
-        {teachers.data.map((element, i) => {
-          const row = asJsonMap(element);
-          return (
-            <li key={i}>
-              <TeacherRow row={row} busy={opening.isPending} onTap={() => open(row)} />
-            </li>
-          );
-        })}
+        {teachers.data.map((choice, i) => (
+          <li key={i}>
+            <TeacherRow choice={choice} busy={opening.isPending} onTap={() => open(choice)} />
+          </li>
+        ))}
       </ul>
     );
   }
@@ -128,21 +125,10 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-/** The line under a teacher's name: the child, the class and the subjects that are given. */
-export function teacherRowDetail(row: Record<string, unknown>): string {
-  const child = jsonText(asJsonMap(row['student'])['name']) ?? '';
-  const klass = jsonText(asJsonMap(row['school_class'])['name']) ?? '';
-  const subjects = asJsonList(row['subjects'])
-    .map((s) => jsonText(s) ?? '')
-    .filter((s) => s !== '')
-    .join(' · ');
-  return [child !== '' ? `فرزند: ${child}` : '', klass !== '' ? `کلاس ${klass}` : '', subjects].filter((p) => p !== '').join(' · ');
-}
-
-function TeacherRow({ row, busy, onTap }: { row: Record<string, unknown>; busy: boolean; onTap: () => void }) {
-  const teacher = readPerson(row['teacher']);
+function TeacherRow({ choice, busy, onTap }: { choice: TeacherChoice; busy: boolean; onTap: () => void }) {
+  const teacher = choice.teacher;
   const name = personName(teacher, 'معلم');
-  const detail = teacherRowDetail(row);
+  const detail = teacherChoiceDetail(choice);
   return (
     <ButtonBase
       onClick={onTap}
