@@ -17,18 +17,13 @@ import { FakeSecureStore } from '../../../core/platform/secure_store_fake';
 import { AppPrefs, prefKeys } from '../../../core/storage/app_prefs';
 import { authTokenKey, TokenStorage } from '../../../core/storage/token_storage';
 import { AppThemeScope } from '../../../core/theme/app_theme_scope';
-import { devApiBaseUrl } from '../../../dev/dev_session';
-import type { MemoryBackend } from '../../../dev/memory_backend';
+import { devApiBaseUrl, type MemoryBackend } from '../../../dev/memory_backend';
 import { goRouterProvider } from '../../../router/go_router_provider';
 import { RouterView } from '../../../router/router_view';
 import * as screens from '../../../router/screens/lazy_screens';
-import {
-  apiClientProvider,
-  appPrefsProvider,
-  authControllerProvider,
-  secureStoreProvider,
-  tokenStorageProvider,
-} from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { secureStoreProvider, tokenStorageProvider } from '../../../core/storage/secure_providers';
+import { appPrefsProvider, authControllerProvider } from '../../auth/data/auth_providers';
 import { pushMessagingProvider } from '../../notifications/push_providers';
 import { pendingInviteTokenKey } from '../data/pending_invite_store';
 
@@ -61,7 +56,7 @@ export async function openInviteKit(backend: MemoryBackend, options: InviteKitOp
   );
   const prefs = await AppPrefs.init(preferences);
   const tokens = new TokenStorage(secure);
-  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, adapter: backend.adapter });
+  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, transport: backend.transport });
   const scanners: FakeQrScanner[] = [];
   const clipboard = new FakeClipboard();
   const push = new FakePushMessaging();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { createAssessment, deleteAssessment, updateAssessment } from './assessment_writes';
 import { assessmentsProvider, subjectAnalyticsProvider, teacherDashboardProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { createCatalogItem, deleteCatalogItem, updateCatalogItem } from './catalog_writes';
 import { createClass, updateClass } from './class_writes';
 import { classDetailProvider, teacherCatalogProvider, teacherDashboardProvider } from './teacher_providers';

@@ -263,8 +263,9 @@ describe('TeacherRepository results', () => {
     const repository = new TeacherRepository(session.clientFor(1));
     const created = await repository.createStudent(pupil, 52);
     expect(created['temporary_password']).toEqual(expect.any(String));
+    const loginId = (created['student'] as { login_id: string }).login_id;
     const rows = await repository.classStudents(52);
-    expect(rows).toContainEqual(expect.objectContaining({ id: (created['enrollment'] as { id: number }).id }));
+    expect(rows).toContainEqual(expect.objectContaining({ student: expect.objectContaining({ login_id: loginId }) }));
   });
 
   it('a failure reaches the caller as the backend said it', async () => {

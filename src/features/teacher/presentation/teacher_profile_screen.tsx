@@ -46,7 +46,7 @@ function ProfileBody({ user }: { user: User }) {
   const [snack, showSnack] = useSnackBar();
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, mounted, showSnack);
+  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, showSnack);
   // A save, a sign-out and a deletion: one at a time, and none while another runs.
   const sending = useSubmitGuard();
   const busy = sending.busy;

@@ -24,7 +24,7 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { useNavigator } from '../../../router/router_context';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { useMounted } from '../../auth/presentation/use_mounted';
 import { decideRequest } from '../data/approval_writes';
 import { TeacherApprovalRepository } from '../data/teacher_approval_repository';
