@@ -10,22 +10,33 @@ import { phoneContext, signIn } from './bench_sign_in.ts';
  * reopened app's backend requests until the network is idle (not those the
  * page signed into still sends as the reload starts).
  */
-async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage): Promise<{ location: string; requests: string[] }> {
+async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage): Promise<{ location: string; requests: string[]; reopenedAt?: string }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await signIn(page, appUrl, bench.email);
   if (bench.before) await page.evaluate(bench.before);
-  if (bench.location) await page.evaluate((l) => history.replaceState(null, '', `#${l}`), bench.location);
-  const location = new URL(page.url()).hash.slice(1);
-  const requests = (await reloadCalls(page)).map((c) => `${c.method} ${c.url.pathname.replace(/.*\/api\/v1/, '')}${c.url.search}`);
+  const home = new URL(page.url()).hash.slice(1);
+  const location = bench.location ?? home;
+  let calls = bench.location ? [] : await reloadCalls(page);
+  let reopenedAt = bench.location ? undefined : home;
+  // The app keeps the address bar on its own location and may write it once
+  // more after the sign-in has settled, over the one set here: set it again
+  // until a reload opens there.
+  for (let attempt = 0; attempt < 3 && reopenedAt !== location; attempt++) {
+    await page.evaluate((l) => history.replaceState(null, '', `#${l}`), location);
+    calls = await reloadCalls(page);
+    reopenedAt = new URL(page.url()).hash.slice(1);
+  }
   await context.close();
-  return { location, requests };
+  const requests = calls.map((c) => `${c.method} ${c.url.pathname.replace(/.*\/api\/v1/, '')}${c.url.search}`);
+  return { location, requests, reopenedAt: reopenedAt === location ? undefined : reopenedAt ?? '' };
 }
 
-function requestLine(bench: BenchPage, location: string, requests: readonly string[]): string {
+function requestLine(bench: BenchPage, location: string, requests: readonly string[], reopenedAt?: string): string {
   const counted = requests.filter((r) => !r.startsWith('POST /engagement/'));
   const repeated = [...new Set(counted.filter((r, i) => counted.indexOf(r) !== i))];
   const lines = [`  ${bench.email.padEnd(24)} ${location.padEnd(34)} ${counted.length} requests: ${counted.join(', ')}`];
+  if (reopenedAt !== undefined) lines.push(`    << THE RELOAD OPENED ${reopenedAt} INSTEAD`);
   if (bench.expected) {
     const same = bench.expected.length === counted.length && [...bench.expected].sort().join() === [...counted].sort().join();
     lines.push(`    expected ${bench.expected.length}${same ? ' (as counted)' : `: ${bench.expected.join(', ')}  << DIFFERS`}`);
@@ -37,8 +48,8 @@ function requestLine(bench: BenchPage, location: string, requests: readonly stri
 export async function pageRequestLines(browser: Browser, appUrl: string): Promise<string[]> {
   const lines: string[] = [];
   for (const bench of benchPages) {
-    const { location, requests } = await pageRequests(browser, appUrl, bench);
-    lines.push(requestLine(bench, location, requests));
+    const { location, requests, reopenedAt } = await pageRequests(browser, appUrl, bench);
+    lines.push(requestLine(bench, location, requests, reopenedAt));
   }
   return lines;
 }
