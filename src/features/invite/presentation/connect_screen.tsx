@@ -11,7 +11,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { extractInviteToken } from '../data/extract_invite_token';
 import { useRedeemInviteMutation } from '../data/invite_writes';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';

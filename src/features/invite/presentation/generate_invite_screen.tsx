@@ -16,7 +16,7 @@ import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { createdInvitationProvider } from '../data/invite_providers';
 import type { CreatedInvitation, InviteType } from '../domain/invitation';
 import { InviteQrCode } from './invite_qr_code';

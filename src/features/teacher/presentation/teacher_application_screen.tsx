@@ -20,7 +20,7 @@ import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
 import { useNavigator } from '../../../router/router_context';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { sendTeacherApplication } from '../data/approval_writes';
 import { TeacherApprovalRepository } from '../data/teacher_approval_repository';
 

@@ -20,7 +20,7 @@ import { PendingAvatar } from '../../account/presentation/pending_avatar';
 import { useProfileDraft } from '../../account/presentation/profile_edit';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { PolicyScreen } from '../../legal/presentation/policy_screen';
 import { teacherDashboardProvider } from '../data/teacher_providers';
 import { TeacherDeskHeader } from './teacher_desk_header';

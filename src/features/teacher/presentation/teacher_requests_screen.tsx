@@ -25,7 +25,7 @@ import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { useNavigator } from '../../../router/router_context';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { decideRequest } from '../data/approval_writes';
 import { TeacherApprovalRepository } from '../data/teacher_approval_repository';
 import { requestFilters, reviewRequests, type ReviewRequest } from '../domain/review_requests';
