@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import TextField from '@mui/material/TextField';
 import Button from '@mui/material/Button';
 import { BackAware } from '../core/navigation/back_aware';
 import { DoubleBackExit } from '../core/widgets/role_nav';
-import { pageRoute } from './route_config';
+import { pageRoute, shellRoute, type RouteConfig } from './route_config';
 import { useNavigator } from './router_context';
 import { routerHarness } from './testing/router_harness';
 import { testUser } from './testing/users';
@@ -110,7 +111,7 @@ describe('the page stack', () => {
     lifecycle.pressBack();
     await expect.poll(() => document.querySelector('[data-page-location="/teacher/classes/12"]:not([aria-hidden])')).not.toBeNull();
     expect(router.state.location).toBe('/teacher/classes/12');
-    await screen.getByRole('button', { name: 'برگشت' }).click();
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => router.state.location).toBe('/teacher/classes');
   });
 
@@ -148,5 +149,63 @@ describe('the page stack', () => {
     lifecycle.pressBack();
     expect(lifecycle.exits).toBe(1);
     expect(router.state.location).toBe('/teacher/application');
+  });
+});
+
+/** A desk with raised things of its own: one merely floating, one that even asks to be shown. */
+function FloatingDesk() {
+  const raised = { position: 'fixed', insetInlineEnd: 16, width: 56, height: 56, zIndex: 3, border: 0, backgroundColor: '#00C000' } as const;
+  return (
+    <>
+      <p>میز</p>
+      <button type="button" aria-label="شناور" style={{ ...raised, bottom: 100 }} />
+      <button type="button" aria-label="همیشه پیدا" style={{ ...raised, bottom: 200, visibility: 'visible' }} />
+    </>
+  );
+}
+
+const floatingLayouts: ReadonlyArray<[string, RouteConfig[]]> = [
+  ['alone', [pageRoute('/desk', () => <FloatingDesk />), pageRoute('/alerts', () => <h1>اعلان‌ها</h1>)]],
+  ['in a shell', [shellRoute((child) => <>{child}</>, [pageRoute('/desk', () => <FloatingDesk />)]), pageRoute('/alerts', () => <h1>اعلان‌ها</h1>)]],
+];
+
+/** The colour drawn at a point of the view, read from a screenshot. */
+async function drawnAt(x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ base64: true, save: false });
+  const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  context.drawImage(bitmap, 0, 0);
+  const scale = bitmap.width / window.innerWidth;
+  const [r = 0, g = 0, b = 0] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+  return [r, g, b];
+}
+
+const centreOf = (element: Element) => {
+  const box = element.getBoundingClientRect();
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+};
+
+describe('a page under the top page', () => {
+  it.each(floatingLayouts)('draws and takes nothing of its own, %s', async (_, routes) => {
+    const { router, view } = await routerHarness({ routes, at: '/desk' });
+    const screen = await render(view);
+    const raised = [screen.getByRole('button', { name: 'شناور' }).element(), screen.getByRole('button', { name: 'همیشه پیدا' }).element()];
+    const places = raised.map(centreOf);
+    void router.push('/alerts');
+    await expect.element(screen.getByRole('heading', { name: 'اعلان‌ها' })).toBeVisible();
+    // While the top page is in place and the one beneath has not been hidden yet, the top page is drawn over it all.
+    const settling = document.getAnimations();
+    settling.forEach((a) => (a instanceof CSSTransition ? a.pause() : a.finish()));
+    for (const [x, y] of places) expect(await drawnAt(x, y + 20)).not.toEqual([0, 192, 0]);
+    settling.forEach((a) => a.finish());
+    for (const [i, element] of raised.entries()) {
+      await expect.poll(() => element.checkVisibility()).toBe(false);
+      const [x, y] = places[i] ?? [0, 0];
+      expect(element.contains(document.elementFromPoint(x, y))).toBe(false);
+    }
+    router.pop();
+    for (const element of raised) await expect.poll(() => element.checkVisibility()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useRead } from '../core/di/container_scope';
 import { backDispatcherProvider } from '../core/navigation/back_dispatcher';
@@ -120,18 +120,29 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/**
+ * A layer stacks its own contents, so nothing raised inside a page is drawn
+ * over a page above it. Once covered it draws nothing at all, whatever its
+ * contents ask for; an uncovered page inside a covered shell stays hidden with
+ * the shell.
+ */
+function layerStyle(covered: boolean, coverDelay: number): CSSProperties {
+  if (!covered) return { isolation: 'isolate' };
+  return {
+    isolation: 'isolate',
+    visibility: 'hidden',
+    contentVisibility: 'hidden',
+    // A covered page stays drawn while the page over it slides in.
+    transition: `visibility 0s linear ${coverDelay}ms, content-visibility 0s linear ${coverDelay}ms allow-discrete`,
+  };
+}
+
 function ShellLayer({ covered, coverDelay, inert, children }: { covered: boolean; coverDelay: number; inert: boolean; children: ReactNode }) {
   return (
     <div
       inert={inert}
       aria-hidden={inert || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        visibility: covered ? 'hidden' : 'visible',
-        // A covered page stays visible while the page over it slides in.
-        transition: covered ? `visibility 0s linear ${coverDelay}ms` : 'none',
-      }}
+      style={{ position: 'absolute', inset: 0, ...layerStyle(covered, coverDelay) }}
     >
       {children}
     </div>
@@ -190,8 +201,7 @@ function PageLayer({ entry, isTop, covered, coverDelay, animateIn, exiting, onEx
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: palette.pageBackground,
-        visibility: covered ? 'hidden' : 'visible',
-        transition: covered ? `visibility 0s linear ${coverDelay}ms` : 'none',
+        ...layerStyle(covered, coverDelay),
       }}
     >
       <PageScope state={entry.state} isTop={isTop}>

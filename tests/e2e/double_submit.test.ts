@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, launchBrowser, locationOf, resetBackend, setFaults, typeAddress } from './browser';
 import { pagePool } from './fixtures/app_routes';
-import { button, makeFixture, patience, retryText, screens, seen, type Call } from './fixtures/fault_screens';
+import { button, makeFixture, patience, retryText, screens, seen, type Call, type Row } from './fixtures/fault_screens';
+import { deskGroups } from './fixtures/fault_rows';
 
 let browser: Browser;
 const pool = pagePool(() => browser);
@@ -42,27 +43,57 @@ describe('two taps on a send button in one task', () => {
     expect(forms.map((row) => row.name).sort()).toEqual(Object.keys(sendButtons).sort());
   });
 
-  it.each(forms.map((row) => [row.name, row] as const))('%s sends one request', async (_name, row) => {
-    const fixture = await makeFixture();
-    const { page, errors } = await pool.open(row.visitor, row.name);
-    await row.ready(page, fixture);
-    const call = row.calls[0]!;
-    const sent = countRequests(page, call);
-    const answered = page.waitForResponse((r) => r.request().method() === call.method && r.url().startsWith(apiUrl() + call.pathPrefix), patience);
-    await doubleClick(page, sendButtons[row.name]!);
-    await answered;
-    await page.waitForLoadState('networkidle');
-    expect(sent.count).toBe(1);
-    expect(errors).toEqual([]);
-  });
+  it.each(forms.map((row) => [row.name, row] as const))('%s sends one request', (_name, row) => sendsOnce(row, (page) => button(page, sendButtons[row.name]!)));
 });
 
+describe("two taps on a send button of the teacher's forms in one task", () => {
+  const onPage = (name: string) => (page: Page) => button(page, name);
+  const inSheet = (title: string, name: string) => (page: Page) => page.getByRole('dialog', { name: title }).getByRole('button', { name, exact: true });
+  const teacherButtons: Record<string, (page: Page) => Locator> = {
+    'teacher class form, creating a class': onPage('ایجاد کلاس'),
+    'teacher class form, saving class 51': onPage('ذخیره تغییرات'),
+    'teacher class form, the add-year sheet': inSheet('افزودن سال تحصیلی', 'افزودن سال'),
+    'teacher class form, the add-grade sheet': inSheet('افزودن پایه', 'افزودن'),
+    'teacher pupil form, creating a pupil': onPage('افزودن دانش‌آموز'),
+    'teacher pupil form, saving the pupil': onPage('ذخیره'),
+    'teacher parent notes, sending a note': onPage('ارسال به ولی'),
+    'teacher assessment form, recording': onPage('ثبت ارزیابی'),
+    'teacher assessment form, saving assessment 2003': onPage('ذخیره تغییرات'),
+  };
+  const forms = deskGroups.flatMap(([, rows]) => rows).filter((row) => teacherButtons[row.name] !== undefined);
+
+  it('covers every one of them', () => {
+    expect(forms.map((row) => row.name).sort()).toEqual(Object.keys(teacherButtons).sort());
+  });
+
+  it.each(forms.map((row) => [row.name, row] as const))('%s sends one request', (_name, row) => sendsOnce(row, teacherButtons[row.name]!));
+});
+
+/** Readies the row's form, clicks its send button twice in one task and counts the write's requests. */
+async function sendsOnce(row: Row, send: (page: Page) => Locator): Promise<void> {
+  const fixture = await makeFixture();
+  const { page, errors } = await pool.open(row.visitor, row.name);
+  await row.ready(page, fixture);
+  const call = row.calls[0]!;
+  const sent = countRequests(page, call);
+  const answered = page.waitForResponse((r) => r.request().method() === call.method && r.url().startsWith(apiUrl() + call.pathPrefix), patience);
+  await doubleClickOn(send(page));
+  await answered;
+  await page.waitForLoadState('networkidle');
+  expect(sent.count).toBe(1);
+  expect(errors).toEqual([]);
+}
+
 /** Two clicks on the button in one task, before React can draw the busy state. */
-async function doubleClick(page: Page, name: string): Promise<void> {
-  await button(page, name).evaluate((element: HTMLElement) => {
+async function doubleClickOn(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
     element.click();
     element.click();
   });
+}
+
+async function doubleClick(page: Page, name: string): Promise<void> {
+  await doubleClickOn(button(page, name));
 }
 
 describe('two taps in one task, beyond the forms of the sweep', () => {

@@ -14,14 +14,23 @@ beforeEach(() => resetBackend());
 
 const signIn = (email: string, home: string) => signedIn(browser, email, home);
 
-async function teacherWrites(body: string): Promise<number> {
-  const { token } = await api<{ token: string }>('POST', '/auth/login', undefined, { email: 'teacher@meravok.test', password: demoPassword, device_name: 'e2e' });
-  return (await api<{ id: number }>('POST', '/teacher/chats/301/messages', token, { body })).id;
+/** A message of thread 301 stored by one side through the backend, as the other party's phone would. */
+async function writesInChat(side: 'teacher' | 'parent', body: string): Promise<number> {
+  const { token } = await api<{ token: string }>('POST', '/auth/login', undefined, { email: `${side}@meravok.test`, password: demoPassword, device_name: 'e2e' });
+  return (await api<{ id: number }>('POST', `/${side}/chats/301/messages`, token, { body })).id;
 }
+const teacherWrites = (body: string) => writesInChat('teacher', body);
 
 const messageLog = (page: Page) => page.getByRole('log', { name: 'پیام‌ها' });
 /** How many rows of the conversation read exactly this text. */
 const shownTimes = (page: Page, text: string) => messageLog(page).getByText(text, { exact: true }).count();
+/** How far the newest row's bottom lies below the visible part of the conversation (0 or less: in view). */
+const newestHidden = (page: Page) =>
+  messageLog(page).evaluate((log) => {
+    const rows = log.querySelectorAll('[data-own]');
+    const newest = rows[rows.length - 1];
+    return newest ? newest.getBoundingClientRect().bottom - log.getBoundingClientRect().bottom : Infinity;
+  });
 const tile = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=preceding-sibling::div[2]');
 
 describe('parent desk', () => {
@@ -157,6 +166,40 @@ describe('parent–teacher chat', () => {
     expect(started).toBeLessThanOrEqual(3);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  const sides = [
+    ['parent', 'teacher'],
+    ['teacher', 'parent'],
+  ] as const;
+  it.each(sides)('%s side: the newest message stays whole in view after polls and after a failed send', async (viewer, other) => {
+    const { page, errors } = await signIn(`${viewer}@meravok.test`, `/${viewer}`);
+    await openLocation(page, `/${viewer}/chats/301`);
+    await messageLog(page).getByText('راستی، آزمون بعدی علوم چه روزی است؟').waitFor();
+    for (const n of ['۱', '۲', '۳']) {
+      await writesInChat(other, `پیام سه‌خطی ${n}\nخط دوم\nخط سوم`);
+      await messageLog(page).getByText(`پیام سه‌خطی ${n}`).waitFor({ timeout: 8000 });
+      await expect.poll(() => newestHidden(page)).toBeLessThanOrEqual(0);
+    }
+    await shot(page, `${viewer} chat, three polled messages`);
+
+    await setFaults([{ method: 'POST', pathPrefix: `/${viewer}/chats/301/messages`, fault: { kind: 'status', status: 500 } }]);
+    await page.getByLabel('متن پیام').fill('پیامی که نمی‌رسد');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('alert').waitFor();
+    await expect.poll(() => newestHidden(page)).toBeLessThanOrEqual(0);
+    await shot(page, `${viewer} chat, failed send`);
+
+    // A reader who went up to older messages stays there while the composer changes height.
+    await messageLog(page).evaluate((log) => log.scrollTo({ top: 0 }));
+    const failed = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes(`/${viewer}/chats/301/messages`));
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await failed;
+    await page.getByRole('alert').waitFor();
+    // A measuring window: long enough for a smooth scroll to have moved the list.
+    await page.waitForTimeout(600);
+    expect(await messageLog(page).evaluate((log) => log.scrollTop)).toBe(0);
+    expect(errors).toEqual([]);
+  });
 
   it('the teacher sees the parent\'s message on "/teacher/chats/301"', async () => {
     const parent = await signIn('parent@meravok.test', '/parent');

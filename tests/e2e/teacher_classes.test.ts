@@ -130,7 +130,7 @@ describe('teacher class page', () => {
     await expect.poll(() => pupilCards(page, '/teacher/classes/51').count()).toBe(9);
     await here.getByText('۹ دانش‌آموز').waitFor();
 
-    await here.getByRole('button', { name: 'برگشت' }).click();
+    await here.getByRole('button', { name: 'بازگشت' }).click();
     await arriveAt(page, '/teacher/classes');
     await expect.poll(() => cardOf(page, 'پنجم الف').innerText()).toContain('۹ دانش‌آموز');
 
@@ -140,20 +140,18 @@ describe('teacher class page', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'حذف از کلاس' }).click();
     await page.getByText('دانش‌آموز از کلاس حذف شد.').waitFor();
     await expect.poll(() => pupilCards(page, '/teacher/classes/51').count()).toBe(8);
-    await here.getByRole('button', { name: 'برگشت' }).click();
+    await here.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => cardOf(page, 'پنجم الف').innerText()).toContain('۸ دانش‌آموز');
     expect(errors).toEqual([]);
   });
 
   it('shows the empty card for a class made through the API', async () => {
     const token = await teacherToken();
-    const made = await api<{ id: number }>('POST', '/teacher/classes', token, {
-      name: 'کلاس تازه',
-      academic_year_id: 22,
-      grade_id: 31,
-      subject_ids: [41],
-    });
-    const location = `/teacher/classes/${made.id}`;
+    await api('POST', '/teacher/classes', token, { name: 'کلاس تازه', academic_year_id: 22, grade_id: 31, subject_ids: [41] });
+    // The answer to a new class is not read; the desk lists it.
+    const desk = await api<{ classes: Array<{ id: number; name: string }> }>('GET', '/teacher/dashboard', token);
+    const made = desk.classes.find((c) => c.name === 'کلاس تازه');
+    const location = `/teacher/classes/${made?.id}`;
     const { page, errors } = await teacherAt(location);
     await onPage(page, location).getByText('هنوز دانش‌آموزی در این کلاس ثبت نشده است').waitFor();
     await shot(page, 'teacher_class_empty');

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { faDigits } from '../../src/core/format/jalali';
-import { arriveAt, launchBrowser, openApp, resetBackend, shot, signInThroughApp } from './browser';
+import type { MalformMode } from '../../fake_backend/faults';
+import { arriveAt, launchBrowser, openApp, resetBackend, setFaults, shot, signInThroughApp, typeAddress } from './browser';
 import { recordCalls } from './fixtures/api_calls';
 import { api } from './fixtures/invite_session';
 import { pullDown, tokenOf } from './fixtures/review_session';
@@ -162,6 +163,55 @@ describe('teacher dashboard', () => {
     // Nothing more once it has all come.
     await page.waitForTimeout(500);
     expect([...calls].sort()).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the desk after a change or a failure on another page', () => {
+  it('lists a badge given on a class page among the recent rewards on coming back', async () => {
+    const { page, errors } = await signedInTeacher();
+    const newBadge = desk(page).getByRole('button', { name: /یاسمن رحیمی.*حضور فعال/ });
+    await desk(page).getByText('آخرین نشان\u200Cها و نمره\u200Cها').waitFor();
+    expect(await newBadge.count()).toBe(0);
+
+    await desk(page).getByRole('button', { name: 'پنجم الف' }).click();
+    await arriveAt(page, '/teacher/classes/51');
+    const classPage = page.locator('[data-page-location="/teacher/classes/51"]');
+    await classPage.getByRole('button', { name: 'عملیات: یاسمن رحیمی' }).click();
+    await page.getByRole('button', { name: 'دادن نشان' }).click();
+    await page.getByRole('button', { name: 'حضور فعال' }).click();
+    await page.getByText('نشان داده شد.').waitFor();
+
+    await page.goBack();
+    await arriveAt(page, '/teacher');
+    await newBadge.waitFor({ timeout: 8000 });
+    await newBadge.scrollIntoViewIfNeeded();
+    await shot(page, 'teacher dashboard, a new badge');
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, MalformMode, string]>([
+    ['pupils', 'wrong_types', '/teacher/students'],
+    ['pupils', 'nesting', '/teacher/students'],
+    ['reports', 'wrong_types', '/teacher/reports'],
+    ['reports', 'nesting', '/teacher/reports'],
+  ])('the %s tab\'s retry after a desk answer damaged by %s asks the backend again and shows the pupils', async (_tab, mode, location) => {
+    const { page, errors } = await signedInTeacher();
+    await desk(page).getByText('روند کلاس').waitFor();
+    await setFaults([{ method: 'GET', pathPrefix: '/teacher/dashboard', fault: { kind: 'malformed', mode } }]);
+    const damaged = page.waitForResponse((r) => r.url().endsWith('/teacher/dashboard'));
+    await pullDown(desk(page).getByText('روند کلاس'));
+    await damaged;
+    await setFaults([]);
+    await typeAddress(page, location);
+    await arriveAt(page, location);
+    const tab = page.locator(`[data-page-location="${location}"]`);
+    await tab.getByText('پاسخ نامعتبر از سرور.').waitFor();
+    const calls = recordCalls(page);
+
+    await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await tab.getByText('سارا کریمی').first().waitFor({ timeout: 8000 });
+    expect(calls).toContain('GET /teacher/dashboard');
     expect(errors).toEqual([]);
   });
 });

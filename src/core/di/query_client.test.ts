@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver, queryOptions, type QueryKey } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { Container, provider } from './container';
-import { containerOf, createQueryClient, derivedFrom, invalidateProviders } from './query_client';
+import { containerOf, createQueryClient, derivedFrom, invalidateProviders, retryProviders } from './query_client';
 
 /** A source whose answers the test sets, counting the calls. */
 class Source {
@@ -34,6 +34,18 @@ const summed = () =>
       return d + b + (await source(client).read('summed'));
     },
     meta: derivedFrom(['t', 'doubled'], ['t', 'base']),
+  });
+
+// Fails on a negative source, as a hub fails on a desk answer it cannot read.
+const checked = () =>
+  queryOptions({
+    queryKey: ['t', 'checked'] as QueryKey,
+    queryFn: async ({ client }) => {
+      const value = await client.fetchQuery(doubled());
+      if (value < 0) throw new Error('unreadable');
+      return value;
+    },
+    meta: derivedFrom(['t', 'doubled']),
   });
 
 function setup() {
@@ -153,6 +165,22 @@ describe('invalidateProviders', () => {
     src.calls = [];
     await invalidateProviders(client, base());
     expect(src.calls).toEqual(['base']);
+    watchers.forEach((w) => w.stop());
+  });
+});
+
+describe('retryProviders', () => {
+  it('asks again for every source of a derived value that failed on what a source answered', async () => {
+    const { client, src } = setup();
+    src.values = { base: -1, doubled: 0 };
+    const watchers = [watch(client, checked()), watch(client, base())];
+    await settle(client);
+    expect(watchers[0]?.result().status).toBe('error');
+    src.calls = [];
+    src.values['base'] = 2;
+    await retryProviders(client, checked());
+    expect(src.calls).toEqual(['base', 'doubled']);
+    expect(watchers[0]?.result()).toMatchObject({ status: 'success', data: 4 });
     watchers.forEach((w) => w.stop());
   });
 });

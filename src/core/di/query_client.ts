@@ -1,4 +1,4 @@
-import { partialMatchKey, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { hashKey, partialMatchKey, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 import { provider, type Container } from './container';
 
 /**
@@ -8,6 +8,18 @@ import { provider, type Container } from './container';
  * test `ApiClient` with its own query client; nothing is global.
  */
 const containers = new WeakMap<QueryClient, Container>();
+
+/**
+ * Every derived provider a client has held, with its sources, kept after the
+ * value itself is dropped: a retry must find the sources of an intermediate
+ * value (the pupil hub under the reports hub) that nothing watches any more.
+ */
+const derivations = new WeakMap<QueryClient, Map<string, Derivation>>();
+
+interface Derivation {
+  readonly key: QueryKey;
+  readonly sources: readonly QueryKey[];
+}
 
 /**
  * The app's data-provider semantics: a value is fetched when a screen first
@@ -32,6 +44,13 @@ export function createQueryClient(container: Container): QueryClient {
     },
   });
   containers.set(client, container);
+  const derived = new Map<string, Derivation>();
+  derivations.set(client, derived);
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added') return;
+    const sources = dependenciesOf(event.query);
+    if (sources.length > 0) derived.set(event.query.queryHash, { key: event.query.queryKey, sources });
+  });
   return client;
 }
 
@@ -67,6 +86,24 @@ function dependsOnAny(query: Query, keys: readonly QueryKey[]): boolean {
   return dependenciesOf(query).some((d) => keys.some((k) => keysMatch(d, k)));
 }
 
+/** The sources of the derived providers under `key` that the client has held. */
+function knownSourcesOf(client: QueryClient, key: QueryKey): readonly QueryKey[] {
+  return [...(derivations.get(client)?.values() ?? [])].filter((d) => partialMatchKey(d.key, key)).flatMap((d) => d.sources);
+}
+
+/** Whether `query` reads `key`, itself or through values it derives from, which need not be cached. */
+function readsFrom(client: QueryClient, query: Query, key: QueryKey): boolean {
+  const seen = new Set<string>();
+  const reaches = (sources: readonly QueryKey[]): boolean =>
+    sources.some((s) => {
+      if (keysMatch(s, key)) return true;
+      if (seen.has(hashKey(s))) return false;
+      seen.add(hashKey(s));
+      return reaches(knownSourcesOf(client, s));
+    });
+  return reaches(dependenciesOf(query));
+}
+
 /**
  * The one way to reload data after a change: invalidates the given providers
  * and every cached provider derived from them, in dependency order, so that
@@ -93,9 +130,27 @@ export async function invalidateProviders(
   }
   while (affected.size > 0) {
     const pending = [...affected];
-    const ready = pending.filter((q) => !dependsOnAny(q, pending.filter((o) => o !== q).map((o) => o.queryKey)));
+    // Also through a value nobody holds now: recomputing both at once would fetch the source twice.
+    const ready = pending.filter((q) => !pending.some((o) => o !== q && readsFrom(client, q, o.queryKey)));
     const wave = ready.length > 0 ? ready : pending;
     await client.invalidateQueries({ predicate: (q) => wave.includes(q) });
     for (const q of wave) affected.delete(q);
   }
+}
+
+/**
+ * What a failure's retry reloads: the given providers and, all the way down,
+ * what they are computed from. A derived value that failed on an answer it
+ * could not read would only fail again on the same answer held in memory, so
+ * its sources are asked for again first.
+ */
+export function retryProviders(client: QueryClient, ...targets: ReadonlyArray<{ readonly queryKey: QueryKey }>): Promise<void> {
+  const keys = new Map<string, QueryKey>();
+  const add = (key: QueryKey) => {
+    if (keys.has(hashKey(key))) return;
+    keys.set(hashKey(key), key);
+    knownSourcesOf(client, key).forEach(add);
+  };
+  targets.forEach((t) => add(t.queryKey));
+  return invalidateProviders(client, ...[...keys.values()].map((queryKey) => ({ queryKey })));
 }

@@ -4,14 +4,17 @@ import { routerHarness } from '../../router/testing/router_harness';
 import { testUser } from '../../router/testing/users';
 
 describe('the app bar back button', () => {
-  it('is there at once, gains the back tooltip, and goes back', async () => {
-    const { router, view } = await routerHarness({ user: testUser(['teacher'], { teacherStatus: 'approved' }), at: '/teacher/classes/5' });
+  it.each([
+    ['the platform\'s label', '/teacher/classes/5/edit', 'برگشت', '/teacher/classes/5'],
+    ['the label the page names itself', '/teacher/classes/5', 'بازگشت', '/teacher/classes'],
+  ])('is there at once, gains the back tooltip with %s, and goes back', async (_, at, label, parent) => {
+    const { router, view } = await routerHarness({ user: testUser(['teacher'], { teacherStatus: 'approved' }), at });
     const screen = await render(view);
-    const back = screen.getByRole('button', { name: 'برگشت' });
+    const back = screen.getByRole('button', { name: label, exact: true });
     await expect.element(back).toBeVisible();
     await back.hover();
-    await expect.element(screen.getByRole('tooltip', { name: 'برگشت' })).toBeVisible();
+    await expect.element(screen.getByRole('tooltip', { name: label })).toBeVisible();
     await back.click();
-    expect(router.state.location).toBe('/teacher/classes');
+    await expect.poll(() => router.state.location).toBe(parent);
   });
 });

@@ -57,12 +57,12 @@ export function appBack({ router }: BackContext): boolean {
   return true;
 }
 
-/** The app bar's back button, or none when back has nowhere to go. */
-export function appBarLeading(context: BackContext): ReactElement | null {
+/** The app bar's back button, or none when back has nowhere to go; `label` where a page names it in its own words. */
+export function appBarLeading(context: BackContext, label: string = backTooltip): ReactElement | null {
   if (!context.router.canPop() && usableFallback(context.router) === undefined) return null;
   const button = (
     <IconButton
-      aria-label={backTooltip}
+      aria-label={label}
       onClick={() => {
         if (!appBack(context)) context.lifecycle.exitApp();
       }}
@@ -72,7 +72,7 @@ export function appBarLeading(context: BackContext): ReactElement | null {
   );
   return (
     <Suspense fallback={button}>
-      <BackTooltip title={backTooltip}>{button}</BackTooltip>
+      <BackTooltip title={label}>{button}</BackTooltip>
     </Suspense>
   );
 }

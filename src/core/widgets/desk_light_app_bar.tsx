@@ -19,6 +19,8 @@ interface DeskLightAppBarProps {
   leading?: ReactNode;
   /** Offers the back button when there is somewhere to go back to. */
   showBack?: boolean;
+  /** The back button's label, when the page's own differs from the platform's. */
+  backLabel?: string;
 }
 
 /** The bar's height: 56, plus the bottom view's height, or 1 for the divider that stands in for it. */
@@ -27,7 +29,7 @@ export function deskLightAppBarHeight(bottom?: Pick<AppBarBottom, 'height'>): nu
 }
 
 /** The white app bar of inner pages: a centred bold title, back or leading, actions, a thin divider. */
-export function DeskLightAppBar({ title, actions, bottom, leading, showBack = false }: DeskLightAppBarProps) {
+export function DeskLightAppBar({ title, actions, bottom, leading, showBack = false, backLabel }: DeskLightAppBarProps) {
   return (
     <Box
       component="header"
@@ -53,7 +55,7 @@ export function DeskLightAppBar({ title, actions, bottom, leading, showBack = fa
         }}
       >
         <div style={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>
-          {leading ?? (showBack ? <BackLeading /> : null)}
+          {leading ?? (showBack ? <BackLeading label={backLabel} /> : null)}
         </div>
         <h1
           style={{
@@ -80,6 +82,6 @@ export function DeskLightAppBar({ title, actions, bottom, leading, showBack = fa
   );
 }
 
-function BackLeading() {
-  return appBarLeading(useBackContext());
+function BackLeading({ label }: { label: string | undefined }) {
+  return appBarLeading(useBackContext(), label);
 }

@@ -20,7 +20,38 @@ function DeskHome() {
   );
 }
 
+/** A short desk home whose "home" section is the picture under the header: the page scrolls only a little. */
+function ShortDeskHome() {
+  return (
+    <DeskTabScroller>
+      <div data-testid="scroller" style={{ flex: 1, overflowY: 'auto' }}>
+        <header style={{ height: 120 }}>سلام</header>
+        <section ref={DeskScroll.key('home')} style={{ height: 300 }} />
+        <section ref={DeskScroll.key('notes')} style={{ height: 300 }}>
+          پیام‌ها
+        </section>
+        <div style={{ height: 140 }} />
+      </div>
+    </DeskTabScroller>
+  );
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 450));
+
 describe('DeskTabScroller', () => {
+  it('arriving on the home, and coming back to it, shows the page from its top, header whole', async () => {
+    const { router, view } = await routerHarness({ routes: [pageRoute('/parent', () => <ShortDeskHome />)], at: '/parent' });
+    const screen = await render(view);
+    const scroller = screen.getByTestId('scroller').element();
+    expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
+    await settle();
+    expect(scroller.scrollTop).toBe(0);
+    router.go('/parent?tab=notes');
+    await expect.poll(() => scroller.scrollTop, { timeout: 3000 }).toBe(scroller.scrollHeight - scroller.clientHeight);
+    router.go('/parent');
+    await expect.poll(() => scroller.scrollTop, { timeout: 3000 }).toBe(0);
+  });
+
   it('scrolls the desk home to the section its tab names, and back to the top without one', async () => {
     const { router, view } = await routerHarness({ routes: [pageRoute('/parent', () => <DeskHome />)], at: '/parent' });
     const screen = await render(view);
@@ -36,7 +67,7 @@ describe('DeskTabScroller', () => {
     const screen = await render(view);
     const scroller = screen.getByTestId('scroller').element();
     DeskScroll.ensureVisible('badges');
-    await new Promise((r) => setTimeout(r, 450));
+    await settle();
     expect(scroller.scrollTop).toBe(0);
   });
 });

@@ -5,6 +5,9 @@ const scrollMs = 380;
 /** Where the section's top lands: 0 is the top of the visible area, 1 puts its bottom at the bottom. */
 const alignment = 0.08;
 
+/** The section at the top of every desk's home. */
+const homeSection = 'home';
+
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 function scrollParentOf(element: HTMLElement): HTMLElement {
@@ -15,15 +18,21 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-function scrollIntoView(element: HTMLElement): void {
-  const container = scrollParentOf(element);
+/** The scroll offset that brings the section into view; the home section is the very top, header and all. */
+function targetOf(element: HTMLElement, container: HTMLElement, home: boolean): number {
+  if (home) return 0;
   const isPage = container === document.scrollingElement || container === document.documentElement;
   const viewTop = isPage ? 0 : container.getBoundingClientRect().top;
   const viewHeight = isPage ? window.innerHeight : container.clientHeight;
   const box = element.getBoundingClientRect();
+  const wanted = container.scrollTop + (box.top - viewTop) - alignment * (viewHeight - box.height);
+  return Math.max(0, Math.min(wanted, container.scrollHeight - container.clientHeight));
+}
+
+function scrollIntoView(element: HTMLElement, home: boolean): void {
+  const container = scrollParentOf(element);
   const from = container.scrollTop;
-  const wanted = from + (box.top - viewTop) - alignment * (viewHeight - box.height);
-  const to = Math.max(0, Math.min(wanted, container.scrollHeight - container.clientHeight));
+  const to = targetOf(element, container, home);
   if (Math.abs(to - from) < 1) return;
   const start = performance.now();
   const step = (now: number) => {
@@ -60,7 +69,7 @@ export class DeskScroll {
     requestAnimationFrame(() => {
       const element = DeskScroll.key(name).current;
       if (!element || !element.isConnected || element.getClientRects().length === 0) return;
-      scrollIntoView(element);
+      scrollIntoView(element, name === homeSection);
     });
   }
 }

@@ -15,11 +15,6 @@ const tones = {
   teal: { background: '#E8F7F8', foreground: '#2F9AA8' },
 } as const;
 
-/** Puts a section's scroll tag on the element, so "?tab=" can bring it into view. */
-const sectionTag = (name: string) => (element: HTMLElement | null) => {
-  DeskScroll.key(name).current = element;
-};
-
 function deskStats(workspace: ManagerWorkspace): DeskPastelStat[] {
   return [
     { label: 'معلم', value: String(workspace.teachers.length), icon: IconCodes.users, ...tones.green },
@@ -72,12 +67,12 @@ export function ManagerDashboardScreen() {
           {(workspace, user) => (
             // Inside the data: a "tab" given on opening scrolls once the sections exist.
             <DeskTabScroller>
-              <div ref={sectionTag('home')} style={{ marginTop: 16 }}>
+              <div ref={DeskScroll.tag('home')} style={{ marginTop: 16 }}>
                 <RoleHero role="principal" gender={user.gender} />
               </div>
               <div style={{ height: 14 }} />
               <DeskPastelStatRow stats={deskStats(workspace)} />
-              <div ref={sectionTag('tasks')}>
+              <div ref={DeskScroll.tag('tasks')}>
                 <DeskSectionTitle icon={IconCodes.checklist} title="وظایف" />
               </div>
               {workspace.tasks.length === 0 ? (
@@ -89,7 +84,7 @@ export function ManagerDashboardScreen() {
                   ))}
                 </div>
               )}
-              <div ref={sectionTag('reports')}>
+              <div ref={DeskScroll.tag('reports')}>
                 <DeskSectionTitle icon={IconCodes.users} title={teachersHeading(workspace)} />
               </div>
               <Teachers workspace={workspace} />

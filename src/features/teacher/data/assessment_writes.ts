@@ -1,6 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { mutationOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
-import type { JsonMap } from '../../../core/network/json';
+import { assessmentBody, type AssessmentInput } from '../domain/assessment_fields';
 import type { ExamPaperPhoto } from './assessment_form';
 import { assessmentsProvider, subjectAnalyticsProvider, teacherDashboardProvider, teacherRepository } from './teacher_providers';
 
@@ -9,30 +9,51 @@ export interface SubjectOfEnrollment {
   readonly subjectId: number;
 }
 
+/** A validated assessment form and its new exam-paper photos; an edit also names the stored papers to remove. */
+export interface AssessmentSave {
+  readonly input: AssessmentInput;
+  readonly photos: readonly ExamPaperPhoto[];
+  readonly removePaperIds: readonly number[];
+}
+
 // The subject's list and analysis change, and the desk's class card shows the latest session.
 const assessmentsChanged = (client: QueryClient, key: SubjectOfEnrollment) =>
   invalidateProviders(client, assessmentsProvider(key), subjectAnalyticsProvider(key), teacherDashboardProvider());
 
-/** Records an assessment with its new exam-paper photos. */
-export async function createAssessment(client: QueryClient, key: SubjectOfEnrollment, body: JsonMap, photos: readonly ExamPaperPhoto[]): Promise<void> {
-  await teacherRepository(client).createAssessment(body, key.enrollmentId, photos, key.subjectId);
-  await assessmentsChanged(client, key);
+/** Records an assessment with its new photos. */
+export const createAssessmentMutation = (client: QueryClient, key: SubjectOfEnrollment) =>
+  mutationOptions({
+    mutationFn: ({ input, photos }: AssessmentSave) =>
+      teacherRepository(client).createAssessment(assessmentBody(input), key.enrollmentId, photos, key.subjectId),
+    onSuccess: () => assessmentsChanged(client, key),
+  });
+
+export function useCreateAssessmentMutation(key: SubjectOfEnrollment) {
+  const client = useQueryClient();
+  return useMutation(createAssessmentMutation(client, key));
 }
 
-/** Saves an assessment, adding the new photos and removing the stored papers named. */
-export async function updateAssessment(
-  client: QueryClient,
-  key: SubjectOfEnrollment,
-  assessmentId: number,
-  body: JsonMap,
-  photos: readonly ExamPaperPhoto[],
-  removePaperIds: readonly number[],
-): Promise<void> {
-  await teacherRepository(client).updateAssessment(assessmentId, body, photos, { removePaperIds });
-  await assessmentsChanged(client, key);
+/** Saves assessment `assessmentId`, adding the new photos and removing the stored papers named. */
+export const updateAssessmentMutation = (client: QueryClient, key: SubjectOfEnrollment, assessmentId: number) =>
+  mutationOptions({
+    mutationFn: ({ input, photos, removePaperIds }: AssessmentSave) =>
+      teacherRepository(client).updateAssessment(assessmentId, assessmentBody(input), photos, { removePaperIds }),
+    onSuccess: () => assessmentsChanged(client, key),
+  });
+
+export function useUpdateAssessmentMutation(key: SubjectOfEnrollment, assessmentId: number) {
+  const client = useQueryClient();
+  return useMutation(updateAssessmentMutation(client, key, assessmentId));
 }
 
-export async function deleteAssessment(client: QueryClient, key: SubjectOfEnrollment, assessmentId: number): Promise<void> {
-  await teacherRepository(client).deleteAssessment(assessmentId);
-  await assessmentsChanged(client, key);
+/** The variable is the assessment id. */
+export const deleteAssessmentMutation = (client: QueryClient, key: SubjectOfEnrollment) =>
+  mutationOptions({
+    mutationFn: (assessmentId: number) => teacherRepository(client).deleteAssessment(assessmentId),
+    onSuccess: () => assessmentsChanged(client, key),
+  });
+
+export function useDeleteAssessmentMutation(key: SubjectOfEnrollment) {
+  const client = useQueryClient();
+  return useMutation(deleteAssessmentMutation(client, key));
 }

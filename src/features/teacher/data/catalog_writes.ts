@@ -1,7 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { mutationOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
-import type { JsonMap } from '../../../core/network/json';
-import { catalogItemId } from '../domain/catalog_items';
+import { catalogBody, type CatalogFields } from '../domain/teacher_catalog';
 import { teacherCatalogProvider, teacherRepository } from './teacher_providers';
 import type { TeacherRepository } from './teacher_repository';
 
@@ -17,18 +16,36 @@ const calls = {
 } as const satisfies Record<CatalogKind, Record<string, keyof TeacherRepository>>;
 
 /** Creates a catalog item; gives its id, none when the answer has none. */
-export async function createCatalogItem(client: QueryClient, kind: CatalogKind, body: JsonMap): Promise<number | undefined> {
-  const created = await teacherRepository(client)[calls[kind].create](body);
-  await catalogChanged(client);
-  return catalogItemId(created);
+export const createCatalogItemMutation = (client: QueryClient, kind: CatalogKind) =>
+  mutationOptions({
+    mutationFn: (fields: CatalogFields) => teacherRepository(client)[calls[kind].create](catalogBody(fields)),
+    onSuccess: () => catalogChanged(client),
+  });
+
+export function useCreateCatalogItemMutation(kind: CatalogKind) {
+  const client = useQueryClient();
+  return useMutation(createCatalogItemMutation(client, kind));
 }
 
-export async function updateCatalogItem(client: QueryClient, kind: CatalogKind, id: number, body: JsonMap): Promise<void> {
-  await teacherRepository(client)[calls[kind].update](id, body);
-  await catalogChanged(client);
+export const updateCatalogItemMutation = (client: QueryClient, kind: CatalogKind) =>
+  mutationOptions({
+    mutationFn: ({ id, fields }: { id: number; fields: CatalogFields }) => teacherRepository(client)[calls[kind].update](id, catalogBody(fields)),
+    onSuccess: () => catalogChanged(client),
+  });
+
+export function useUpdateCatalogItemMutation(kind: CatalogKind) {
+  const client = useQueryClient();
+  return useMutation(updateCatalogItemMutation(client, kind));
 }
 
-export async function deleteCatalogItem(client: QueryClient, kind: CatalogKind, id: number): Promise<void> {
-  await teacherRepository(client)[calls[kind].remove](id);
-  await catalogChanged(client);
+/** The variable is the item's id. */
+export const deleteCatalogItemMutation = (client: QueryClient, kind: CatalogKind) =>
+  mutationOptions({
+    mutationFn: (id: number) => teacherRepository(client)[calls[kind].remove](id),
+    onSuccess: () => catalogChanged(client),
+  });
+
+export function useDeleteCatalogItemMutation(kind: CatalogKind) {
+  const client = useQueryClient();
+  return useMutation(deleteCatalogItemMutation(client, kind));
 }

@@ -1,29 +1,42 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { mutationOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
-import type { JsonMap } from '../../../core/network/json';
+import { classBody, type ClassFormValues } from '../domain/class_form_fields';
 import { teacherStudentsHubProvider } from './teacher_hub_providers';
 import { classDetailProvider, classStudentsProvider, teacherDashboardProvider, teacherRepository } from './teacher_providers';
 
-/** Deletes a class with its enrolments (the pupils' accounts stay). */
-export async function deleteClass(client: QueryClient, classId: number): Promise<void> {
-  await teacherRepository(client).deleteClass(classId);
-  await invalidateProviders(
-    client,
-    teacherDashboardProvider(),
-    teacherStudentsHubProvider(),
-    classDetailProvider(classId),
-    classStudentsProvider(classId),
-  );
+/** Deletes a class with its enrolments (the pupils' accounts stay); the variable is the class id. */
+export const deleteClassMutation = (client: QueryClient) =>
+  mutationOptions({
+    mutationFn: (classId: number) => teacherRepository(client).deleteClass(classId),
+    onSuccess: (_done, classId) =>
+      invalidateProviders(client, teacherDashboardProvider(), teacherStudentsHubProvider(), classDetailProvider(classId), classStudentsProvider(classId)),
+  });
+
+export function useDeleteClassMutation() {
+  const client = useQueryClient();
+  return useMutation(deleteClassMutation(client));
 }
 
-/** Creates a class; the desk's class cards (and the pupil hub derived from them) change. */
-export async function createClass(client: QueryClient, body: JsonMap): Promise<void> {
-  await teacherRepository(client).createClass(body);
-  await invalidateProviders(client, teacherDashboardProvider());
+/** Creates a class from the validated form; the desk's class cards (and the pupil hub derived from them) change. */
+export const createClassMutation = (client: QueryClient) =>
+  mutationOptions({
+    mutationFn: (values: ClassFormValues) => teacherRepository(client).createClass(classBody(values)),
+    onSuccess: () => invalidateProviders(client, teacherDashboardProvider()),
+  });
+
+export function useCreateClassMutation() {
+  const client = useQueryClient();
+  return useMutation(createClassMutation(client));
 }
 
 /** Saves a class's name, year, grade and subjects; its page and the desk's card change. */
-export async function updateClass(client: QueryClient, classId: number, body: JsonMap): Promise<void> {
-  await teacherRepository(client).updateClass(body, classId);
-  await invalidateProviders(client, teacherDashboardProvider(), classDetailProvider(classId));
+export const updateClassMutation = (client: QueryClient, classId: number) =>
+  mutationOptions({
+    mutationFn: (values: ClassFormValues) => teacherRepository(client).updateClass(classBody(values), classId),
+    onSuccess: () => invalidateProviders(client, teacherDashboardProvider(), classDetailProvider(classId)),
+  });
+
+export function useUpdateClassMutation(classId: number) {
+  const client = useQueryClient();
+  return useMutation(updateClassMutation(client, classId));
 }

@@ -2,13 +2,14 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
-import { deleteClass } from './class_writes';
-import { createPupil } from './pupil_writes';
-import { connectPupil, removePupil } from './roster_writes';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { deleteClassMutation } from './class_writes';
+import { createPupilMutation, giveBadgeMutation } from './pupil_writes';
+import { connectPupilMutation, removePupilMutation } from './roster_writes';
 import { teacherStudentsHubProvider } from './teacher_hub_providers';
 import { classStudentsProvider, teacherDashboardProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
+import { runMutation } from './testing/run_mutation';
 
 let session: ApiSession;
 beforeAll(async () => {
@@ -42,9 +43,16 @@ const sent = () => session.backend.log.map((r) => `${r.method} ${r.path}`);
 
 describe('roster and class writes', () => {
   it.each([
-    ['connecting', (c: QueryClient) => connectPupil(c, 51, 109), 'POST /teacher/classes/51/students/connect', 9, 16],
-    ['removing', (c: QueryClient) => removePupil(c, 51, 208), 'DELETE /teacher/enrollments/208', 7, 14],
-    ['creating', (c: QueryClient) => createPupil(c, 51, { name: 'نیما', gender: 'male', father_name: null }), 'POST /teacher/classes/51/students', 9, 16],
+    ['connecting', (c: QueryClient) => runMutation(c, connectPupilMutation(c, 51), 109), 'POST /teacher/classes/51/students/connect', 9, 16],
+    ['removing', (c: QueryClient) => runMutation(c, removePupilMutation(c), { classId: 51, enrollmentId: 208 }), 'DELETE /teacher/enrollments/208', 7, 14],
+    [
+      'creating',
+      (c: QueryClient) =>
+        runMutation(c, createPupilMutation(c, 51), { values: { name: 'نیما', gender: 'male', fatherName: '', nationalId: '' }, locked: false }),
+      'POST /teacher/classes/51/students',
+      9,
+      16,
+    ],
   ])('%s a pupil refreshes the class, the desk and the hub, each once', async (_, write, call, count, hub) => {
     const desk = await watchedDesk();
     await write(desk.client);
@@ -55,9 +63,19 @@ describe('roster and class writes', () => {
     desk.stop();
   });
 
+  it('giving a badge refreshes the desk once, whose recent badges then lead with it', async () => {
+    const desk = await watchedDesk();
+    await runMutation(desk.client, giveBadgeMutation(desk.client), { enrollmentId: 204, code: 'active_presence' });
+    expect(sent()[0]).toBe('POST /enrollments/204/badges');
+    expect(sent().filter((c) => c === 'GET /teacher/dashboard')).toHaveLength(1);
+    const recent = (desk.client.getQueryData(teacherDashboardProvider().queryKey)?.['desk'] as { recent_badges: unknown[] }).recent_badges;
+    expect(recent[0]).toMatchObject({ student: 'یاسمن رحیمی', badge_label: 'حضور فعال' });
+    desk.stop();
+  });
+
   it('deleting a class drops it from the desk and its pupils from the hub', async () => {
     const desk = await watchedDesk();
-    await deleteClass(desk.client, 52);
+    await runMutation(desk.client, deleteClassMutation(desk.client), 52);
     expect(sent()[0]).toBe('DELETE /teacher/classes/52');
     expect(desk.classCount(52)).toBeUndefined();
     expect(desk.hubSize()).toBe(8);

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { mutationOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { classDetailProvider, classStudentsProvider, teacherDashboardProvider, teacherRepository } from './teacher_providers';
 
@@ -8,16 +8,33 @@ function rosterChanged(client: QueryClient, classId: number): Promise<void> {
   return invalidateProviders(client, classStudentsProvider(classId), classDetailProvider(classId), teacherDashboardProvider());
 }
 
-/** Enrols a pupil who already exists in the class's school. */
-export async function connectPupil(client: QueryClient, classId: number, studentProfileId: number): Promise<void> {
-  await teacherRepository(client).connectExistingStudent(classId, studentProfileId);
-  await rosterChanged(client, classId);
+/** Enrols a pupil who already exists in the class's school; the variable is the pupil's profile id. */
+export const connectPupilMutation = (client: QueryClient, classId: number) =>
+  mutationOptions({
+    mutationFn: (studentProfileId: number) => teacherRepository(client).connectExistingStudent(classId, studentProfileId),
+    onSuccess: () => rosterChanged(client, classId),
+  });
+
+export function useConnectPupilMutation(classId: number) {
+  const client = useQueryClient();
+  return useMutation(connectPupilMutation(client, classId));
+}
+
+export interface PupilOfClass {
+  readonly classId: number;
+  readonly enrollmentId: number;
 }
 
 /** Ends one enrolment; the pupil's account stays. */
-export async function removePupil(client: QueryClient, classId: number, enrollmentId: number): Promise<void> {
-  await teacherRepository(client).deleteEnrollment(enrollmentId);
-  await rosterChanged(client, classId);
+export const removePupilMutation = (client: QueryClient) =>
+  mutationOptions({
+    mutationFn: ({ enrollmentId }: PupilOfClass) => teacherRepository(client).deleteEnrollment(enrollmentId),
+    onSuccess: (_done, { classId }) => rosterChanged(client, classId),
+  });
+
+export function useRemovePupilMutation() {
+  const client = useQueryClient();
+  return useMutation(removePupilMutation(client));
 }
 
 /** After the pupil form saved: the same pages change as for a connection. */

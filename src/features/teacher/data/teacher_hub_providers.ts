@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { derivedFrom } from '../../../core/di/query_client';
 import { asJsonList } from '../../../core/network/json';
+import { readDeskClassList } from '../domain/desk_class';
 import { buildReportsHub } from './teacher_reports_hub';
 import { buildStudentsHub } from './teacher_students_hub';
 import { classStudentsProvider, teacherDashboardProvider, teacherKeys, teacherRepository } from './teacher_providers';
@@ -10,9 +11,9 @@ export const teacherStudentsHubProvider = () =>
   queryOptions({
     queryKey: teacherKeys.studentsHub,
     queryFn: async ({ client }) => {
-      const dashboard = await client.fetchQuery(teacherDashboardProvider());
+      const desk = readDeskClassList(await client.fetchQuery(teacherDashboardProvider()));
       // Through the class's own provider, so an open class page and the hub share one request.
-      return buildStudentsHub(asJsonList(dashboard['classes']), (classId) => client.fetchQuery(classStudentsProvider(classId)));
+      return buildStudentsHub(desk, (classId) => client.fetchQuery(classStudentsProvider(classId)));
     },
     meta: derivedFrom(teacherKeys.dashboard, teacherKeys.classStudentsAll),
   });

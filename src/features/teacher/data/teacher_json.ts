@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../../core/network/json';
+import type { JsonMap } from '../../../core/network/json';
 
 /**
  * An id read from the backend: a number is cut to a whole number, an absent
@@ -9,10 +9,4 @@ export function idOf(map: JsonMap, key = 'id'): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
   return Math.trunc(value);
-}
-
-/** A nested map under `key`, or under `fallback` when `key` holds null or nothing. */
-export function mapAt(map: JsonMap, key: string, fallback?: string): JsonMap {
-  const value = map[key] ?? (fallback === undefined ? undefined : map[fallback]);
-  return asJsonMap(value);
 }

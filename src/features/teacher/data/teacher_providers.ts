@@ -2,7 +2,9 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { provider } from '../../../core/di/container';
 import { containerOf, derivedFrom } from '../../../core/di/query_client';
 import { asJsonMap } from '../../../core/network/json';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { readDeskClassList } from '../domain/desk_class';
+import { readSubjectAnalysis } from '../domain/subject_analysis';
 import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import { TeacherRepository } from './teacher_repository';
 
@@ -21,6 +23,7 @@ export const teacherKeys = {
   classDetail: (classId: number) => ['teacher', 'class', classId] as const,
   classStudents: (classId: number) => ['teacher', 'classStudents', classId] as const,
   classStudentsAll: ['teacher', 'classStudents'] as const,
+  schoolStudents: (classId: number) => ['teacher', 'schoolStudents', classId] as const,
   enrollment: (enrollmentId: number) => ['teacher', 'enrollment', enrollmentId] as const,
   reports: (enrollmentId: number) => ['teacher', 'reports', enrollmentId] as const,
   assessments: (enrollmentId: number, subjectId: number) => ['teacher', 'assessments', enrollmentId, subjectId] as const,
@@ -34,6 +37,9 @@ export const teacherKeys = {
 
 export const teacherDashboardProvider = () =>
   queryOptions({ queryKey: teacherKeys.dashboard, queryFn: ({ client }) => teacherRepository(client).dashboard() });
+
+/** The desk's classes and current school, read from the dashboard's own value: no request of its own. */
+export const teacherClassListProvider = () => queryOptions({ ...teacherDashboardProvider(), select: readDeskClassList });
 
 /** The teacher's conversations with parents, newest first as the backend orders them. */
 export const teacherChatsProvider = () =>
@@ -52,6 +58,14 @@ export const classStudentsProvider = (classId: number) =>
   queryOptions({
     queryKey: teacherKeys.classStudents(classId),
     queryFn: ({ client }) => teacherRepository(client).classStudents(classId),
+  });
+
+/** The school's pupils who can join the class: asked afresh each time the teacher connects one. */
+export const schoolStudentsProvider = (classId: number) =>
+  queryOptions({
+    queryKey: teacherKeys.schoolStudents(classId),
+    queryFn: ({ client }) => teacherRepository(client).schoolStudents(classId),
+    staleTime: 0,
   });
 
 export const enrollmentProvider = (enrollmentId: number) =>
@@ -75,7 +89,7 @@ export const assessmentsProvider = ({ enrollmentId, subjectId }: { enrollmentId:
 export const subjectAnalyticsProvider = ({ enrollmentId, subjectId }: { enrollmentId: number; subjectId: number }) =>
   queryOptions({
     queryKey: teacherKeys.subjectAnalytics(enrollmentId, subjectId),
-    queryFn: ({ client }) => teacherRepository(client).analytics(enrollmentId, { subjectId }),
+    queryFn: async ({ client }) => readSubjectAnalysis(await teacherRepository(client).analytics(enrollmentId, { subjectId })),
   });
 
 export const teacherParentNotesProvider = (studentProfileId: number) =>

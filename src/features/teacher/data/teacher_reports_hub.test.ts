@@ -7,7 +7,7 @@ import {
   reportsHubConcurrency,
   summarizeAnalytics,
 } from './teacher_reports_hub';
-import type { StudentsHubRow } from './teacher_students_hub';
+import type { StudentsHubRow } from '../domain/class_pupils';
 
 type Subject = { name?: string; direction?: string; status?: string; averages?: Array<number | null> };
 

@@ -1,6 +1,6 @@
 import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { idOf } from './teacher_json';
-import type { StudentsHubRow } from './teacher_students_hub';
+import type { StudentsHubRow } from '../domain/class_pupils';
 
 export type ProgressStatus = 'attention' | 'improving' | 'stable';
 

@@ -262,9 +262,9 @@ describe('TeacherRepository results', () => {
   it('what createStudent makes, the class list returns', async () => {
     const repository = new TeacherRepository(session.clientFor(1));
     const created = await repository.createStudent(pupil, 52);
-    expect(created['temporary_password']).toEqual(expect.any(String));
-    const rows = await repository.classStudents(52);
-    expect(rows).toContainEqual(expect.objectContaining({ id: (created['enrollment'] as { id: number }).id }));
+    expect(created.password).toEqual(expect.any(String));
+    const { rows } = await repository.classStudents(52);
+    expect(rows.map((r) => r.card.loginId)).toContain(created.loginId);
   });
 
   it('a failure reaches the caller as the backend said it', async () => {

@@ -1,4 +1,11 @@
 import { asJsonList, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import { readAssessments, type Assessment } from '../domain/assessment';
+import { readClassDetail, type ClassDetail } from '../domain/class_detail';
+import { readClassPupils, readSchoolPupils, type ClassPupils, type SchoolPupil } from '../domain/class_pupils';
+import { readEnrollment, type Enrollment } from '../domain/enrollment';
+import { readNoteParents, readSentNotes, type NoteParent, type SentNote } from '../domain/parent_notes';
+import { readPupilCredentials, type PupilCredentials } from '../domain/pupil_form';
+import { readCreatedItemId, readTeacherCatalog, type TeacherCatalog } from '../domain/teacher_catalog';
 import { assessmentForm, type ExamPaperPhoto } from './assessment_form';
 
 /** Every teacher endpoint, one method each; paths, queries and bodies only, no decisions. */
@@ -9,8 +16,8 @@ export class TeacherRepository {
     return (await this.api.get('/teacher/dashboard', asJsonMap)).data;
   }
 
-  async catalog(): Promise<JsonMap> {
-    return (await this.api.get('/teacher/catalog', asJsonMap)).data;
+  async catalog(): Promise<TeacherCatalog> {
+    return (await this.api.get('/teacher/catalog', readTeacherCatalog)).data;
   }
 
   async selectSchool(schoolId: number): Promise<JsonMap> {
@@ -24,28 +31,29 @@ export class TeacherRepository {
     return (await this.api.post('/teacher/schools', { data: body, parser: asJsonMap })).data;
   }
 
-  async classDetail(classId: number): Promise<JsonMap> {
-    return (await this.api.get(`/classes/${classId}`, asJsonMap)).data;
+  async classDetail(classId: number): Promise<ClassDetail> {
+    return (await this.api.get(`/classes/${classId}`, readClassDetail)).data;
   }
 
-  async classStudents(classId: number): Promise<unknown[]> {
-    return (await this.api.get(`/classes/${classId}/students`, asJsonList)).data;
+  async classStudents(classId: number): Promise<ClassPupils> {
+    return (await this.api.get(`/classes/${classId}/students`, readClassPupils)).data;
   }
 
-  async createClass(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/classes', { data, parser: asJsonMap })).data;
+  /** The answer is not read: the desk is fetched again. */
+  async createClass(data: JsonMap): Promise<void> {
+    await this.api.post('/teacher/classes', { data, parser: asJsonMap });
   }
 
-  async updateClass(data: JsonMap, classId: number): Promise<JsonMap> {
-    return (await this.api.put(`/teacher/classes/${classId}`, data)).data;
+  async updateClass(data: JsonMap, classId: number): Promise<void> {
+    await this.api.put(`/teacher/classes/${classId}`, data);
   }
 
   async deleteClass(classId: number): Promise<void> {
     await this.api.delete(`/teacher/classes/${classId}`, { parser: asJsonMap });
   }
 
-  async schoolStudents(classId: number): Promise<unknown[]> {
-    return (await this.api.get(`/teacher/classes/${classId}/school-students`, asJsonList)).data;
+  async schoolStudents(classId: number): Promise<SchoolPupil[]> {
+    return (await this.api.get(`/teacher/classes/${classId}/school-students`, readSchoolPupils)).data;
   }
 
   async connectExistingStudent(classId: number, studentProfileId: number): Promise<void> {
@@ -56,20 +64,20 @@ export class TeacherRepository {
   }
 
   /** The answer carries the new pupil's login id and one-time password. */
-  async createStudent(data: JsonMap, classId: number): Promise<JsonMap> {
-    return (await this.api.post(`/teacher/classes/${classId}/students`, { data, parser: asJsonMap })).data;
+  async createStudent(data: JsonMap, classId: number): Promise<PupilCredentials> {
+    return (await this.api.post(`/teacher/classes/${classId}/students`, { data, parser: readPupilCredentials })).data;
   }
 
-  async updateEnrollment(data: JsonMap, enrollmentId: number): Promise<JsonMap> {
-    return (await this.api.put(`/teacher/enrollments/${enrollmentId}`, data)).data;
+  async updateEnrollment(data: JsonMap, enrollmentId: number): Promise<void> {
+    await this.api.put(`/teacher/enrollments/${enrollmentId}`, data);
   }
 
   async deleteEnrollment(enrollmentId: number): Promise<void> {
     await this.api.delete(`/teacher/enrollments/${enrollmentId}`, { parser: asJsonMap });
   }
 
-  async enrollment(enrollmentId: number): Promise<JsonMap> {
-    return (await this.api.get(`/enrollments/${enrollmentId}`, asJsonMap)).data;
+  async enrollment(enrollmentId: number): Promise<Enrollment> {
+    return (await this.api.get(`/enrollments/${enrollmentId}`, readEnrollment)).data;
   }
 
   async reports(enrollmentId: number): Promise<unknown[]> {
@@ -80,14 +88,14 @@ export class TeacherRepository {
     return (await this.api.post(`/enrollments/${enrollmentId}/reports`, { parser: asJsonMap })).data;
   }
 
-  /** One element per subject; only the given subject's when `subjectId` is set. */
+  /** One element per subject; only the given subject's when `subjectId` is set. The subject page and the reports hub each decode what they read. */
   async analytics(enrollmentId: number, { subjectId }: { subjectId?: number } = {}): Promise<unknown[]> {
     const queryParameters = subjectId === undefined ? {} : { subject_id: subjectId };
     return (await this.api.get(`/enrollments/${enrollmentId}/analytics`, asJsonList, { queryParameters })).data;
   }
 
-  async assessments(enrollmentId: number, subjectId: number): Promise<unknown[]> {
-    return (await this.api.get(assessmentsPath(enrollmentId, subjectId), asJsonList)).data;
+  async assessments(enrollmentId: number, subjectId: number): Promise<Assessment[]> {
+    return (await this.api.get(assessmentsPath(enrollmentId, subjectId), readAssessments)).data;
   }
 
   /** JSON without photos; the multipart assessment form with them. */
@@ -96,10 +104,10 @@ export class TeacherRepository {
     enrollmentId: number,
     photos: readonly ExamPaperPhoto[],
     subjectId: number,
-  ): Promise<JsonMap> {
+  ): Promise<void> {
     const path = assessmentsPath(enrollmentId, subjectId);
-    if (photos.length === 0) return (await this.api.post(path, { data, parser: asJsonMap })).data;
-    return (await this.api.upload(path, assessmentForm(data, photos))).data;
+    if (photos.length === 0) await this.api.post(path, { data, parser: asJsonMap });
+    else await this.api.upload(path, assessmentForm(data, photos));
   }
 
   /** A JSON PUT when no photo is added or removed; otherwise a multipart POST to the same path. */
@@ -108,18 +116,19 @@ export class TeacherRepository {
     data: JsonMap,
     photos: readonly ExamPaperPhoto[],
     { removePaperIds = [] }: { removePaperIds?: readonly number[] } = {},
-  ): Promise<JsonMap> {
+  ): Promise<void> {
     const path = `/assessments/${assessmentId}`;
-    if (photos.length === 0 && removePaperIds.length === 0) return (await this.api.put(path, data)).data;
-    return (await this.api.upload(path, assessmentForm(data, photos, removePaperIds))).data;
+    if (photos.length === 0 && removePaperIds.length === 0) await this.api.put(path, data);
+    else await this.api.upload(path, assessmentForm(data, photos, removePaperIds));
   }
 
   async deleteAssessment(assessmentId: number): Promise<void> {
     await this.api.delete(`/assessments/${assessmentId}`, { parser: asJsonMap });
   }
 
-  async createYear(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/years', { data, parser: asJsonMap })).data;
+  /** Gives the new item's id, none when the answer has none. */
+  async createYear(data: JsonMap): Promise<number | undefined> {
+    return (await this.api.post('/teacher/years', { data, parser: readCreatedItemId })).data;
   }
 
   async updateYear(yearId: number, data: JsonMap): Promise<void> {
@@ -130,8 +139,9 @@ export class TeacherRepository {
     await this.api.delete(`/teacher/years/${yearId}`, { parser: asJsonMap });
   }
 
-  async createGrade(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/grades', { data, parser: asJsonMap })).data;
+  /** Gives the new item's id, none when the answer has none. */
+  async createGrade(data: JsonMap): Promise<number | undefined> {
+    return (await this.api.post('/teacher/grades', { data, parser: readCreatedItemId })).data;
   }
 
   async updateGrade(gradeId: number, data: JsonMap): Promise<void> {
@@ -142,8 +152,9 @@ export class TeacherRepository {
     await this.api.delete(`/teacher/grades/${gradeId}`, { parser: asJsonMap });
   }
 
-  async createSubject(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/subjects', { data, parser: asJsonMap })).data;
+  /** Gives the new item's id, none when the answer has none. */
+  async createSubject(data: JsonMap): Promise<number | undefined> {
+    return (await this.api.post('/teacher/subjects', { data, parser: readCreatedItemId })).data;
   }
 
   async updateSubject(subjectId: number, data: JsonMap): Promise<void> {
@@ -154,21 +165,22 @@ export class TeacherRepository {
     await this.api.delete(`/teacher/subjects/${subjectId}`, { parser: asJsonMap });
   }
 
-  async parentNotes(studentProfileId: number): Promise<unknown[]> {
+  async parentNotes(studentProfileId: number): Promise<SentNote[]> {
     const queryParameters = { student_profile_id: studentProfileId };
-    return (await this.api.get('/teacher/parent-notes', asJsonList, { queryParameters })).data;
+    return (await this.api.get('/teacher/parent-notes', readSentNotes, { queryParameters })).data;
   }
 
   async giveBadge(enrollmentId: number, code: string): Promise<void> {
     await this.api.post(`/enrollments/${enrollmentId}/badges`, { data: { badge_code: code }, parser: asJsonMap });
   }
 
-  async createParentNote(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/parent-notes', { data, parser: asJsonMap })).data;
+  /** The answer is not read: the history is fetched again. */
+  async createParentNote(data: JsonMap): Promise<void> {
+    await this.api.post('/teacher/parent-notes', { data, parser: asJsonMap });
   }
 
-  async studentParents(studentProfileId: number): Promise<unknown[]> {
-    return (await this.api.get(`/teacher/students/${studentProfileId}/parents`, asJsonList)).data;
+  async studentParents(studentProfileId: number): Promise<NoteParent[]> {
+    return (await this.api.get(`/teacher/students/${studentProfileId}/parents`, readNoteParents)).data;
   }
 
   async chats(): Promise<unknown[]> {

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readClassPupils } from '../domain/class_pupils';
+import { readDeskClassList } from '../domain/desk_class';
 import { buildStudentsHub } from './teacher_students_hub';
+
+/** The hub of a desk with these classes, each class's pupils decoded from what `fetch` answers. */
+const build = (classes: unknown[], fetch: (id: number) => Promise<unknown>) =>
+  buildStudentsHub(readDeskClassList({ classes }), async (id) => readClassPupils(await fetch(id)));
 
 const fetchFrom = (byClass: Record<number, unknown[]>) => vi.fn(async (id: number) => byClass[id] ?? []);
 
@@ -9,7 +15,7 @@ describe('buildStudentsHub', () => {
     ['classes that are not maps', [null, 'x', 3]],
   ])('%s gives no rows and sends no request', async (_, classes) => {
     const fetch = fetchFrom({});
-    expect(await buildStudentsHub(classes, fetch)).toEqual([]);
+    expect(await build(classes, fetch)).toEqual([]);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -24,13 +30,13 @@ describe('buildStudentsHub', () => {
       inFlight -= 1;
       return [];
     };
-    await buildStudentsHub([{ name: 'بدون شناسه' }, { id: 7.0 }, { id: 3.9 }, { id: null }], fetch);
+    await build([{ name: 'بدون شناسه' }, { id: 7.0 }, { id: 3.9 }, { id: null }], fetch);
     expect(calls).toEqual([7, 3]);
     expect(most).toBe(1);
   });
 
   it('reads the pupil from "student", else "student_profile", user values first', async () => {
-    const rows = await buildStudentsHub(
+    const rows = await build(
       [{ id: 1, name: 'پنجم الف' }],
       fetchFrom({
         1: [
@@ -61,7 +67,7 @@ describe('buildStudentsHub', () => {
   });
 
   it('merges the classes and sorts by name across them; a class without a name is "کلاس"', async () => {
-    const rows = await buildStudentsHub(
+    const rows = await build(
       [{ id: 1, name: 'الف' }, { id: 2 }],
       fetchFrom({ 1: [{ id: 10, student: { name: 'مینا' } }], 2: [{ id: 20, student: { name: 'آرش' } }, { id: 21, student: { name: 'بردیا' } }] }),
     );
@@ -70,7 +76,7 @@ describe('buildStudentsHub', () => {
 
   it('sorts in Persian alphabetical order, not by code unit (پ after ب, ک and گ before م)', async () => {
     const names = ['هانیه', 'مینا', 'گلاره', 'کیان', 'پریا', 'بهار'];
-    const rows = await buildStudentsHub([{ id: 1 }], fetchFrom({ 1: names.map((name, i) => ({ id: i + 1, student: { name } })) }));
+    const rows = await build([{ id: 1 }], fetchFrom({ 1: names.map((name, i) => ({ id: i + 1, student: { name } })) }));
     expect(rows.map((r) => r.name)).toEqual(['بهار', 'پریا', 'کیان', 'گلاره', 'مینا', 'هانیه']);
   });
 
@@ -78,7 +84,7 @@ describe('buildStudentsHub', () => {
     ['a class id that is a text', [{ id: '7' }], {}],
     ['an enrolment id that is a text', [{ id: 1 }], { 1: [{ id: '11' }] }],
   ])('fails on %s', async (_, classes, byClass) => {
-    await expect(buildStudentsHub(classes, fetchFrom(byClass))).rejects.toThrow(TypeError);
+    await expect(build(classes, fetchFrom(byClass))).rejects.toThrow(TypeError);
   });
 
   it('fails as a whole when one class fails', async () => {
@@ -86,6 +92,6 @@ describe('buildStudentsHub', () => {
       if (id === 2) throw new Error('down');
       return [{ id: 1, student: { name: 'الف' } }];
     });
-    await expect(buildStudentsHub([{ id: 1 }, { id: 2 }], fetch)).rejects.toThrow('down');
+    await expect(build([{ id: 1 }, { id: 2 }], fetch)).rejects.toThrow('down');
   });
 });

@@ -1,43 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { classBody, classFormFromClass, deleteClassText, labelForId, validateClassForm, type ClassFormValues } from './class_form_fields';
+import { classBody, deleteClassText, gradeLabelForId, validateClassForm, yearLabelForId, type ClassFormValues } from './class_form_fields';
+import { readTeacherCatalog } from './teacher_catalog';
 
-const years = [{ id: 21, name: '1404-1405', is_active: false }, { id: 22, name: '1405-1406', is_active: true }, { id: 7 }];
-const grades = [{ id: 31, name_fa: 'پایه چهارم', name: 'Grade 4' }, { id: 32, name: 'Grade 5' }, { id: 33 }];
-
-describe('labelForId', () => {
-  it.each([
-    [years, undefined, true, undefined],
-    [years, 99, true, undefined],
-    [years, 21, true, '1404-1405'],
-    [years, 22, true, '1405-1406 (فعال)'],
-    [years, 7, true, 'سال 7'],
-    [grades, 31, false, 'پایه چهارم'],
-    [grades, 32, false, 'Grade 5'],
-    [grades, 33, false, 'پایه 33'],
-  ] as const)('%#: id %s', (items, id, isYear, label) => {
-    expect(labelForId(items, id, isYear)).toBe(label);
-  });
+const { years, grades } = readTeacherCatalog({
+  years: [{ id: 21, name: '1404-1405', is_active: false }, { id: 22, name: '1405-1406', is_active: true }, { id: 7 }],
+  grades: [{ id: 31, name_fa: 'پایه چهارم', name: 'Grade 4' }, { id: 32, name: 'Grade 5' }, { id: 33 }],
 });
 
-describe('classFormFromClass', () => {
+describe('labels of the picked year and grade', () => {
   it.each([
-    [{ academic_year: { id: 3 } }],
-    [{ academic_year: null, academicYear: { id: 3 } }],
-    [{ academic_year: 'x', academic_year_id: 3 }],
-  ])('finds the year in %j', (klass) => {
-    expect(classFormFromClass(klass).yearId).toBe(3);
-  });
-
-  it('reads the name, grade, subjects in the server order and the count', () => {
-    const form = classFormFromClass({
-      name: 'کلاس ۵۰۲',
-      grade: { name: 'بی\u200Cشناسه' },
-      grade_id: 32,
-      subjects: [{ id: 43 }, { subject_id: 9 }, { id: 'x' }, { id: 41.7 }],
-      enrollments_count: 8,
-    });
-    expect([form.name, form.gradeId, [...form.subjectIds], form.enrollmentCount]).toEqual(['کلاس ۵۰۲', 32, [43, 9, 41], 8]);
-    expect(classFormFromClass({ enrollment_count: '8' }).enrollmentCount).toBeUndefined();
+    [undefined, true, undefined],
+    [99, true, undefined],
+    [21, true, '1404-1405'],
+    [22, true, '1405-1406 (فعال)'],
+    [7, true, 'سال 7'],
+    [31, false, 'پایه چهارم'],
+    [32, false, 'Grade 5'],
+    [33, false, 'پایه 33'],
+  ] as const)('%#: id %s', (id, isYear, label) => {
+    expect(isYear ? yearLabelForId(years, id) : gradeLabelForId(grades, id)).toBe(label);
   });
 });
 

@@ -1,6 +1,6 @@
-import { asJsonList, asJsonMap, isJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
+import type { JsonMap } from '../../../core/network/json';
 import { faDigits } from '../../../core/format/jalali';
-import { catalogItemId, yearLabel } from './catalog_items';
+import { yearLabel, type CatalogNamedItem, type CatalogYear } from './teacher_catalog';
 
 /** What the class form holds; subjects keep the order in which they were chosen. */
 export interface ClassFormValues {
@@ -17,32 +17,18 @@ export interface ClassFormErrors {
   readonly subjects?: string;
 }
 
-/** The edited class as the form starts from it, with its pupil count when given. */
-export function classFormFromClass(klass: JsonMap): ClassFormValues & { enrollmentCount: number | undefined } {
-  const yearMap = asJsonMap(klass['academic_year'] ?? klass['academicYear']);
-  const gradeMap = asJsonMap(klass['grade']);
-  const subjectIds = new Set<number>();
-  for (const subject of asJsonList(klass['subjects'])) {
-    const map = isJsonMap(subject) ? subject : {};
-    const id = jsonWhole(map['id'] ?? map['subject_id']);
-    if (id !== undefined) subjectIds.add(id);
-  }
-  return {
-    name: jsonText(klass['name']) ?? '',
-    yearId: jsonWhole(yearMap['id']) ?? jsonWhole(klass['academic_year_id']),
-    gradeId: jsonWhole(gradeMap['id']) ?? jsonWhole(klass['grade_id']),
-    subjectIds,
-    enrollmentCount: jsonWhole(klass['enrollment_count'] ?? klass['enrollments_count']),
-  };
+/** The shown label of a picked year or grade; none (the placeholder) when it is not in the list. */
+export function yearLabelForId(years: readonly CatalogYear[], id: number | undefined): string | undefined {
+  if (id === undefined) return undefined;
+  const year = years.find((item) => item.id === id);
+  return year && yearLabel(year, id);
 }
 
-/** The shown label of a picked year or grade; none (the placeholder) when it is not in the list. */
-export function labelForId(items: readonly unknown[], id: number | undefined, isYear: boolean): string | undefined {
+/** A grade's label: the Persian name, else the name, else "پایه {id}". */
+export function gradeLabelForId(grades: readonly CatalogNamedItem[], id: number | undefined): string | undefined {
   if (id === undefined) return undefined;
-  const item = items.map(asJsonMap).find((map) => catalogItemId(map) === id);
-  if (!item) return undefined;
-  if (isYear) return yearLabel(item, id);
-  return jsonText(item['name_fa']) ?? jsonText(item['name']) ?? `پایه ${id}`;
+  const grade = grades.find((item) => item.id === id);
+  return grade && (grade.nameFa ?? grade.name ?? `پایه ${id}`);
 }
 
 /** Every missing field at once. */

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gradeName } from './class_fields';
+import { readDeskClassList } from './desk_class';
 import { deskSearch, deskSearchMatches } from './desk_search';
-
-describe('gradeName', () => {
-  it.each([
-    [{ grade: { name_fa: 'پایه پنجم', name: 'fifth' } }, 'پایه پنجم'],
-    [{ grade: { name: 'fifth' } }, 'fifth'],
-    [{ grade: 5 }, '5'],
-    [{ grade: 'ششم' }, 'ششم'],
-    [{ grade: {} }, undefined],
-    [{ grade: null }, undefined],
-    [{}, undefined],
-  ])('%j → %j', (klass, expected) => {
-    expect(gradeName(klass)).toBe(expected);
-  });
-});
+import { hubRow as row } from './testing/hub_row';
 
 describe('deskSearchMatches', () => {
   it.each([
@@ -31,16 +18,18 @@ describe('deskSearchMatches', () => {
 });
 
 describe('deskSearch', () => {
-  const classes = [
-    { id: 51.0, name: 'پنجم الف', grade: { name_fa: 'پایه پنجم' } },
-    { id: 52, name: '', grade: { name_fa: 'پایه ششم' } },
-    { name: 'بدون شناسه', grade: 'پایه هفتم' },
-    'not a map',
-    null,
-  ];
+  const { classes } = readDeskClassList({
+    classes: [
+      { id: 51.0, name: 'پنجم الف', grade: { name_fa: 'پایه پنجم' } },
+      { id: 52, name: '', grade: { name_fa: 'پایه ششم' } },
+      { name: 'بدون شناسه', grade: 'پایه هفتم' },
+      'not a map',
+      null,
+    ],
+  });
   const rows = [
-    { enrollment_id: 201, name: 'سارا کریمی', class_name: 'پنجم الف', login_id: 'stu101', national_id: null },
-    { name: '', class_name: 'ششم', login_id: null, national_id: '0012345678' },
+    row({ enrollment_id: 201, name: 'سارا کریمی', class_name: 'پنجم الف', login_id: 'stu101', national_id: null }),
+    row({ enrollment_id: 202, name: '', class_name: 'ششم', login_id: null, national_id: '0012345678' }),
   ];
 
   it.each(['', '   '])('a blank query %j shows the typing hint', (query) => {
@@ -74,7 +63,7 @@ describe('deskSearch', () => {
     expect(found).toEqual({
       kind: 'found',
       classes: [],
-      pupils: [{ enrollmentId: undefined, title: 'دانش\u200Cآموز', className: 'ششم', nationalId: '0012345678', loginId: undefined }],
+      pupils: [{ enrollmentId: 202, title: 'دانش\u200Cآموز', className: 'ششم', nationalId: '0012345678', loginId: undefined }],
     });
   });
 });

@@ -1,5 +1,5 @@
-import { isJsonMap, jsonText, jsonWhole } from '../../../core/network/json';
-import { gradeName } from './class_fields';
+import type { StudentsHubRow } from './class_pupils';
+import type { DeskClass } from './desk_class';
 import { normalizeSearch, searchMatches } from './search_normalize';
 
 export interface DeskSearchClass {
@@ -9,7 +9,7 @@ export interface DeskSearchClass {
 }
 
 export interface DeskSearchPupil {
-  readonly enrollmentId: number | undefined;
+  readonly enrollmentId: number;
   readonly title: string;
   readonly className: string | undefined;
   readonly nationalId: string | undefined;
@@ -27,39 +27,25 @@ export function deskSearchMatches(value: string | undefined, query: string): boo
   return searchMatches(value, query);
 }
 
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text === '' ? undefined : text;
+function nonEmpty(text: string | undefined | null): string | undefined {
+  return text === undefined || text === null || text === '' ? undefined : text;
 }
 
-/** The desk search over the caller's classes and pupil rows; elements that are not maps are ignored. */
-export function deskSearch(classes: readonly unknown[], rows: readonly unknown[], query: string): DeskSearchResult {
+/** The desk search over the caller's classes and pupil rows. */
+export function deskSearch(classes: readonly DeskClass[], rows: readonly StudentsHubRow[], query: string): DeskSearchResult {
   if (query.trim() === '') return { kind: 'hint' };
-  const foundClasses: DeskSearchClass[] = [];
-  for (const klass of classes) {
-    if (!isJsonMap(klass)) continue;
-    const name = jsonText(klass['name']);
-    const grade = gradeName(klass);
-    if (deskSearchMatches(name, query) || deskSearchMatches(grade, query)) {
-      foundClasses.push({ id: jsonWhole(klass['id']), title: nonEmpty(name) ?? 'کلاس', grade: nonEmpty(grade) });
-    }
-  }
-  const pupils: DeskSearchPupil[] = [];
-  for (const row of rows) {
-    if (!isJsonMap(row)) continue;
-    const name = jsonText(row['name']);
-    const className = jsonText(row['class_name']);
-    const loginId = jsonText(row['login_id']);
-    const nationalId = jsonText(row['national_id']);
-    if ([name, className, loginId, nationalId].some((v) => deskSearchMatches(v, query))) {
-      pupils.push({
-        enrollmentId: jsonWhole(row['enrollment_id']),
-        title: nonEmpty(name) ?? 'دانش\u200Cآموز',
-        className: nonEmpty(className),
-        nationalId: nonEmpty(nationalId),
-        loginId: nonEmpty(loginId),
-      });
-    }
-  }
+  const foundClasses: DeskSearchClass[] = classes
+    .filter((klass) => deskSearchMatches(klass.name, query) || deskSearchMatches(klass.grade, query))
+    .map((klass) => ({ id: klass.id, title: nonEmpty(klass.name) ?? 'کلاس', grade: nonEmpty(klass.grade) }));
+  const pupils: DeskSearchPupil[] = rows
+    .filter((row) => [row.name, row.class_name, row.login_id, row.national_id].some((v) => deskSearchMatches(v ?? undefined, query)))
+    .map((row) => ({
+      enrollmentId: row.enrollment_id,
+      title: nonEmpty(row.name) ?? 'دانش\u200Cآموز',
+      className: nonEmpty(row.class_name),
+      nationalId: nonEmpty(row.national_id),
+      loginId: nonEmpty(row.login_id),
+    }));
   if (foundClasses.length === 0 && pupils.length === 0) return { kind: 'none' };
   return { kind: 'found', classes: foundClasses, pupils };
 }

@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hydratePupilForm, loginIdFrom, nationalIdError, pupilBody, temporaryPasswordFrom } from './pupil_form';
-
-describe('hydratePupilForm', () => {
-  it.each([
-    ['no pupil', {}, { name: '', fatherName: '', nationalId: '', gender: undefined, locked: false, loginId: undefined }],
-    [
-      'locked by an id, account values first',
-      { student: { name: 'نام پروفایل', father_name: 'رضا', national_id: '0012345678', login_id: 'stu101', user: { name: 'سارا', gender: 'female', login_id: 'u' } } },
-      { name: 'سارا', fatherName: 'رضا', nationalId: '0012345678', gender: 'female', locked: true, loginId: 'stu101' },
-    ],
-    [
-      'locked by the flag alone; an unknown gender stays unset; the profile name fills a blank',
-      { student: null, student_profile: { name: 'نرگس', national_id_locked: true, user: { name: '', gender: 'other', login_id: 'stu102' } } },
-      { name: 'نرگس', fatherName: '', nationalId: '', gender: undefined, locked: true, loginId: 'stu102' },
-    ],
-    ['unlocked without an id', { student: { name: 'آرش', national_id: null } }, { name: 'آرش', nationalId: '', locked: false, loginId: undefined }],
-  ])('%s', (_, enrollment, expected) => {
-    expect(hydratePupilForm(enrollment)).toMatchObject(expected);
-  });
-});
+import { nationalIdError, pupilBody, readPupilCredentials } from './pupil_form';
 
 describe('nationalIdError', () => {
   it.each([
@@ -54,8 +35,8 @@ describe('credentials of the creation answer', () => {
     [{ student: { login_id: null, user: { login_id: 'stu131' } }, temporary_password: '   ' }, 'stu131', undefined],
     [{ student: 'x', temporary_password: 42 }, undefined, '42'],
     [{}, undefined, undefined],
+    [null, undefined, undefined],
   ])('%j → %j, %j', (response, login, password) => {
-    expect(loginIdFrom(response)).toBe(login);
-    expect(temporaryPasswordFrom(response)).toBe(password);
+    expect(readPupilCredentials(response)).toEqual({ loginId: login, password });
   });
 });

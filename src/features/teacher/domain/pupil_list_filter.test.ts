@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { filteredPupils } from './pupil_list_filter';
+import { hubRow } from './testing/hub_row';
 
 const rows = [
-  { enrollment_id: 1, name: 'سارا کریمی', class_name: 'پنجم الف', login_id: 'STU101' },
-  { enrollment_id: 2, name: 'آرش حسینی', class_name: 'پنجم ب', login_id: null },
-  { enrollment_id: 3, name: 'دانش\u200Cآموز تازه', class_name: 'ششم', login_id: 'stu120' },
+  hubRow({ enrollment_id: 1, name: 'سارا کریمی', class_name: 'پنجم الف', login_id: 'STU101' }),
+  hubRow({ enrollment_id: 2, name: 'آرش حسینی', class_name: 'پنجم ب', login_id: null }),
+  hubRow({ enrollment_id: 3, name: 'دانش\u200Cآموز تازه', class_name: 'ششم', login_id: 'stu120' }),
 ];
 
 describe('filteredPupils', () => {

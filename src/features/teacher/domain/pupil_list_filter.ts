@@ -1,5 +1,5 @@
 import { withoutZwnj } from '../../../core/format/persian_text';
-import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
+import type { StudentsHubRow } from './class_pupils';
 
 function matchForm(text: string): string {
   return withoutZwnj(text.toLowerCase());
@@ -10,12 +10,11 @@ function matchForm(text: string): string {
  * blank, lower-cased, holding the trimmed query; digits are not folded, so a
  * query may run across two fields but "۱۰۱" does not find "stu101".
  */
-export function filteredPupils<T>(rows: readonly T[], query: string): T[] {
+export function filteredPupils(rows: readonly StudentsHubRow[], query: string): StudentsHubRow[] {
   const q = matchForm(query.trim());
   if (q === '') return [...rows];
   return rows.filter((row) => {
-    const map: JsonMap = isJsonMap(row) ? row : {};
-    const parts = [map['name'], map['class_name'], map['login_id']].map(jsonText).filter((t): t is string => t !== undefined);
+    const parts = [row.name, row.class_name, row.login_id].filter((t): t is string => t !== null);
     return matchForm(parts.join(' ')).includes(q);
   });
 }

@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { JalaliDate } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -19,21 +20,12 @@ import { AuthImage } from '../../../core/widgets/auth_image';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { JalaliDateField } from '../../../core/widgets/jalali_date_field';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
-import { createAssessment, updateAssessment, type SubjectOfEnrollment } from '../data/assessment_writes';
+import { useCreateAssessmentMutation, useUpdateAssessmentMutation, type SubjectOfEnrollment } from '../data/assessment_writes';
 import { assessmentsProvider } from '../data/teacher_providers';
-import {
-  analysisRuleText,
-  assessmentBody,
-  assessmentTypes,
-  findAssessment,
-  hydrateAssessment,
-  validateScores,
-  type ScoreErrors,
-  type StoredPaper,
-} from '../domain/assessment_fields';
+import type { Assessment, StoredPaper } from '../domain/assessment';
+import { analysisRuleText, assessmentTypes, validateScores, type ScoreErrors } from '../domain/assessment_fields';
 
 // Each photo stays well under the server's 8 MB at this width and quality.
 const pickOptions = { quality: 80, maxWidth: 1600 } as const;
@@ -47,11 +39,17 @@ const numberField = { htmlInput: { inputMode: 'decimal', dir: 'ltr', style: { ..
 /** Records an assessment of a pupil in a subject, or edits `assessmentId`, with its exam-paper photos. */
 export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: SubjectOfEnrollment & { assessmentId?: number }) {
   const isEdit = assessmentId !== undefined;
-  const client = useQueryClient();
   const navigator = useNavigator();
+  // The picker is no query: its answer may come after the page has gone.
   const mounted = useMounted();
-  const guard = useSubmitGuard();
   const picker = useRead(imagePickerProvider);
+  const key = { enrollmentId, subjectId };
+  // The subject page under the form holds this list already: no second request.
+  const list = useQuery({ ...assessmentsProvider(key), enabled: isEdit });
+  const createMutation = useCreateAssessmentMutation(key);
+  const updateMutation = useUpdateAssessmentMutation(key, assessmentId ?? 0);
+  const mutation = isEdit ? updateMutation : createMutation;
+  const save = useSingleFlight(mutation);
 
   const [typeId, setTypeId] = useState(1);
   const [score, setScore] = useState('');
@@ -63,38 +61,25 @@ export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: S
   const [photos, setPhotos] = useState<readonly NewPhoto[]>([]);
   const [errors, setErrors] = useState<ScoreErrors>({});
   const [formError, setFormError] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(isEdit);
+  // Copied from the stored assessment once, while rendering, so no default is ever painted over it.
+  const [hydratedFrom, setHydratedFrom] = useState<Assessment>();
+  const found = list.data?.find((a) => a.id === assessmentId);
+  if (isEdit && hydratedFrom === undefined && found !== undefined) {
+    const h = found.form;
+    setHydratedFrom(found);
+    setScore(h.score);
+    setMax(h.max);
+    setNote(h.note);
+    if (h.typeId !== undefined) setTypeId(h.typeId);
+    if (h.date) setDate(h.date);
+    setStored(h.papers);
+  }
+  const loading = isEdit && list.isPending;
   // Without the stored assessment a save would overwrite its type, date and note with defaults.
-  const [unloaded, setUnloaded] = useState(isEdit);
-
-  useEffect(() => {
-    if (assessmentId === undefined) return;
-    // The subject page under the form holds this list already: no second request.
-    client.fetchQuery(assessmentsProvider({ enrollmentId, subjectId })).then(
-      (list) => {
-        if (!mounted.current) return;
-        const found = findAssessment(list, assessmentId);
-        setLoading(false);
-        if (!found) {
-          setFormError('ارزیابی یافت نشد');
-          return;
-        }
-        const h = hydrateAssessment(found);
-        setScore(h.score);
-        setMax(h.max);
-        setNote(h.note);
-        if (h.typeId !== undefined) setTypeId(h.typeId);
-        if (h.date) setDate(h.date);
-        setStored(h.papers);
-        setUnloaded(false);
-      },
-      (e: unknown) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setFormError(errorText(e));
-      },
-    );
-  }, [client, enrollmentId, subjectId, assessmentId, mounted]);
+  const unloaded = isEdit && hydratedFrom === undefined;
+  const loadError = !unloaded ? undefined : list.isError ? errorText(list.error) : list.data ? 'ارزیابی یافت نشد' : undefined;
+  const busy = mutation.isPending || mutation.isSuccess;
+  const shownError = formError ?? loadError;
 
   // New photos are shown through object URLs, released when removed or when the page goes.
   const shownPhotos = useRef<readonly NewPhoto[]>([]);
@@ -117,23 +102,21 @@ export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: S
     setPhotos((list) => list.filter((p) => p !== photo));
   };
 
-  const submit = () =>
-    void guard.run(async () => {
-      const found = validateScores(score, max);
-      setErrors(found);
-      if (found.score !== undefined || found.max !== undefined || unloaded) return;
-      setFormError(undefined);
-      const body = assessmentBody({ typeId, score, max, date, note });
-      const files = photos.map(({ bytes, filename }) => ({ bytes, filename }));
-      const key = { enrollmentId, subjectId };
-      try {
-        if (assessmentId !== undefined) await updateAssessment(client, key, assessmentId, body, files, removed);
-        else await createAssessment(client, key, body, files);
-        if (mounted.current) navigator.pop(true);
-      } catch (e) {
-        if (mounted.current) setFormError(errorText(e));
-      }
-    });
+  const submit = () => {
+    if (busy) return;
+    const invalid = validateScores(score, max);
+    setErrors(invalid);
+    if (invalid.score !== undefined || invalid.max !== undefined || unloaded) return;
+    setFormError(undefined);
+    save(
+      {
+        input: { typeId, score, max, date, note },
+        photos: photos.map(({ bytes, filename }) => ({ bytes, filename })),
+        removePaperIds: removed,
+      },
+      { onSuccess: () => navigator.pop(true), onError: (e) => setFormError(errorText(e)) },
+    );
+  };
 
   if (loading) {
     return (
@@ -195,13 +178,13 @@ export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: S
             </Button>
           </div>
           <TextField label="یادداشت معلم (اختیاری)" value={note} onChange={(e) => setNote(e.target.value)} multiline minRows={3} fullWidth />
-          {formError !== undefined && (
+          {shownError !== undefined && (
             <div role="alert" style={{ color: palette.alarm, whiteSpace: 'pre-line' }}>
-              {formError}
+              {shownError}
             </div>
           )}
-          <Button type="submit" variant="contained" disableElevation disabled={guard.busy || unloaded} sx={{ height: 50, borderRadius: '14px', fontWeight: 800, flexShrink: 0 }}>
-            {guard.busy ? <ButtonSpinner label={submitLabel} /> : submitLabel}
+          <Button type="submit" variant="contained" disableElevation disabled={busy || unloaded} sx={{ height: 50, borderRadius: '14px', fontWeight: 800, flexShrink: 0 }}>
+            {busy ? <ButtonSpinner label={submitLabel} /> : submitLabel}
           </Button>
         </form>
       </div>

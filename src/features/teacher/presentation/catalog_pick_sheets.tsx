@@ -4,19 +4,17 @@ import Drawer from '@mui/material/Drawer';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { useQueryClient } from '@tanstack/react-query';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { JalaliDate } from '../../../core/format/jalali';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { JalaliDateField } from '../../../core/widgets/jalali_date_field';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
-import { createCatalogItem } from '../data/catalog_writes';
-import { addYearDefaults, yearBody, type CatalogOption } from '../domain/catalog_items';
+import { useCreateCatalogItemMutation } from '../data/catalog_writes';
+import { addYearDefaults, type CatalogOption } from '../domain/teacher_catalog';
 
 /** A white bottom sheet with curved top corners and a drag handle, kept clear of the system's bottom inset. */
 function CatalogSheet({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
@@ -148,9 +146,8 @@ function SaveButton({ label, busy }: { label: string; busy: boolean }) {
 }
 
 function AddYearSheet({ close }: { close: SheetClose }) {
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const mutation = useCreateCatalogItemMutation('year');
+  const create = useSingleFlight(mutation);
   const [defaults] = useState(() => addYearDefaults(JalaliDate.today()));
   const [name, setName] = useState(defaults.name);
   const [start, setStart] = useState(defaults.start);
@@ -158,20 +155,14 @@ function AddYearSheet({ close }: { close: SheetClose }) {
   const [active, setActive] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const save = () =>
-    void guard.run(async () => {
-      if (name.trim() === '') {
-        setError('نام سال الزامی است');
-        return;
-      }
-      setError(undefined);
-      try {
-        const id = await createCatalogItem(client, 'year', yearBody({ name, start, end, active }));
-        if (mounted.current) close(id);
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
-    });
+  const save = () => {
+    if (name.trim() === '') {
+      setError('نام سال الزامی است');
+      return;
+    }
+    setError(undefined);
+    create({ name, start, end, active }, { onSuccess: close, onError: (e) => setError(errorText(e)) });
+  };
 
   return (
     <SheetForm onSubmit={save}>
@@ -181,7 +172,7 @@ function AddYearSheet({ close }: { close: SheetClose }) {
       <JalaliDateField label="تاریخ پایان" pickerTitle="تاریخ پایان" value={end} onChanged={setEnd} />
       <FormControlLabel control={<Switch checked={active} onChange={(e) => setActive(e.target.checked)} />} label="فعال" />
       <SheetError text={error} />
-      <SaveButton label="افزودن سال" busy={guard.busy} />
+      <SaveButton label="افزودن سال" busy={mutation.isPending || mutation.isSuccess} />
     </SheetForm>
   );
 }
@@ -209,26 +200,20 @@ export interface NamedSheetRequest {
 }
 
 function AddNamedSheet({ request, close }: { request: NamedSheetRequest; close: SheetClose }) {
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const mutation = useCreateCatalogItemMutation(request.kind);
+  const create = useSingleFlight(mutation);
   const [name, setName] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const save = () =>
-    void guard.run(async () => {
-      if (name.trim() === '') {
-        setError(`${request.fieldLabel} الزامی است`);
-        return;
-      }
-      setError(undefined);
-      try {
-        const id = await createCatalogItem(client, request.kind, { name_fa: name.trim() });
-        if (mounted.current) close(id);
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
-    });
+  // The body holds the Persian name alone.
+  const save = () => {
+    if (name.trim() === '') {
+      setError(`${request.fieldLabel} الزامی است`);
+      return;
+    }
+    setError(undefined);
+    create({ nameFa: name, nameEn: '', code: '' }, { onSuccess: close, onError: (e) => setError(errorText(e)) });
+  };
 
   return (
     <SheetForm onSubmit={save}>
@@ -242,7 +227,7 @@ function AddNamedSheet({ request, close }: { request: NamedSheetRequest; close: 
         autoFocus
       />
       <SheetError text={error} />
-      <SaveButton label="افزودن" busy={guard.busy} />
+      <SaveButton label="افزودن" busy={mutation.isPending || mutation.isSuccess} />
     </SheetForm>
   );
 }

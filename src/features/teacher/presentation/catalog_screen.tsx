@@ -14,9 +14,9 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { formatJalali, JalaliDate } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
-import { asJsonList, asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
@@ -28,29 +28,38 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { JalaliDateField } from '../../../core/widgets/jalali_date_field';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { createCatalogItem, deleteCatalogItem, updateCatalogItem, type CatalogKind } from '../data/catalog_writes';
+import {
+  useCreateCatalogItemMutation,
+  useDeleteCatalogItemMutation,
+  useUpdateCatalogItemMutation,
+  type CatalogKind,
+} from '../data/catalog_writes';
 import { teacherCatalogProvider } from '../data/teacher_providers';
-import { catalogItemId, isActiveYear, namedItemBody, yearBody } from '../domain/catalog_items';
+import type { CatalogFields, CatalogNamedItem, CatalogYear, NamedItemFields, TeacherCatalog } from '../domain/teacher_catalog';
 import { useAddYearSheet } from './catalog_pick_sheets';
+
+interface NamedTexts {
+  readonly addTitle: string;
+  readonly editTitle: string;
+  readonly added: string;
+  readonly codeHint: string;
+  readonly nameHint: string;
+}
 
 interface TabSpec {
   readonly kind: CatalogKind;
   readonly tab: string;
-  readonly list: string;
   readonly addLabel: string;
   readonly empty: string;
   readonly deleteQuestion: string;
   /** Grades and subjects only. */
-  readonly named?: { addTitle: string; editTitle: string; added: string; codeHint: string; nameHint: string };
+  readonly named?: NamedTexts;
 }
 
 const yearsTab: TabSpec = {
   kind: 'year',
   tab: 'سال',
-  list: 'years',
   addLabel: 'افزودن سال',
   empty: 'هنوز سال تحصیلی ثبت نشده است.',
   deleteQuestion: 'این سال حذف شود؟',
@@ -61,7 +70,6 @@ const tabs: readonly TabSpec[] = [
   {
     kind: 'grade',
     tab: 'پایه',
-    list: 'grades',
     addLabel: 'افزودن پایه',
     empty: 'هنوز پایه\u200Cای ثبت نشده است.',
     deleteQuestion: 'این پایه حذف شود؟',
@@ -70,7 +78,6 @@ const tabs: readonly TabSpec[] = [
   {
     kind: 'subject',
     tab: 'درس',
-    list: 'subjects',
     addLabel: 'افزودن درس',
     empty: 'هنوز درسی ثبت نشده است.',
     deleteQuestion: 'این درس حذف شود؟',
@@ -78,7 +85,45 @@ const tabs: readonly TabSpec[] = [
   },
 ];
 
-const dateOnly = (value: unknown) => formatJalali(jsonText(value));
+/** One card of a tab, and the dialog that edits it. */
+interface ItemRow {
+  /** None for an item without a numeric id: its buttons are disabled. */
+  readonly id: number | undefined;
+  readonly title: string;
+  readonly subtitle: string | undefined;
+  readonly active: boolean;
+  readonly editor: (close: (fields: CatalogFields | undefined) => void) => ReactNode;
+}
+
+const yearRow = (year: CatalogYear): ItemRow => ({
+  id: year.id,
+  title: year.name ?? '',
+  subtitle: `${formatJalali(year.startsOn)} — ${formatJalali(year.endsOn)}`,
+  active: year.active,
+  editor: (close) => <YearDialog year={year} close={close} />,
+});
+
+const namedRow = (item: CatalogNamedItem, named: NamedTexts): ItemRow => ({
+  id: item.id,
+  title: item.nameFa ?? '',
+  subtitle: item.code,
+  active: false,
+  editor: (close) => (
+    <NamedItemDialog
+      title={named.editTitle}
+      initial={{ nameFa: item.nameFa ?? '', nameEn: item.nameEn ?? '', code: item.code ?? '' }}
+      codeHint={named.codeHint}
+      nameHint={named.nameHint}
+      close={close}
+    />
+  ),
+});
+
+function itemRows(spec: TabSpec, catalog: TeacherCatalog): ItemRow[] {
+  const { named } = spec;
+  if (!named) return catalog.years.map(yearRow);
+  return (spec.kind === 'grade' ? catalog.grades : catalog.subjects).map((item) => namedRow(item, named));
+}
 
 /** The teacher's catalog of years, grades and subjects, one tab each; every change is sent at once. */
 export function CatalogScreen() {
@@ -94,7 +139,7 @@ export function CatalogScreen() {
   } else if (!catalog.data) {
     body = <LoadingView />;
   } else {
-    body = <CatalogTab key={spec.kind} spec={spec} items={asJsonList(catalog.data[spec.list])} />;
+    body = <CatalogTab key={spec.kind} spec={spec} rows={itemRows(spec, catalog.data)} />;
   }
 
   const tabBar = (
@@ -122,25 +167,20 @@ export function CatalogScreen() {
   );
 }
 
-function CatalogTab({ spec, items }: { spec: TabSpec; items: readonly unknown[] }) {
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+function CatalogTab({ spec, rows }: { spec: TabSpec; rows: readonly ItemRow[] }) {
+  const createMutation = useCreateCatalogItemMutation(spec.kind);
+  const updateMutation = useUpdateCatalogItemMutation(spec.kind);
+  const deleteMutation = useDeleteCatalogItemMutation(spec.kind);
+  const create = useSingleFlight(createMutation);
+  const update = useSingleFlight(updateMutation);
+  const remove = useSingleFlight(deleteMutation);
+  const busy = createMutation.isPending || updateMutation.isPending || deleteMutation.isPending;
   const [snackBar, showSnack] = useSnackBar();
   const [confirmDialog, confirm] = useConfirmDialog();
-  const [dialog, present] = usePresenter<JsonMap | undefined>(undefined);
+  const [dialog, present] = usePresenter<CatalogFields | undefined>(undefined);
   const [yearSheet, addYear] = useAddYearSheet();
-
   // A refused change stays on screen as the server's text; the list is as it was.
-  const send = (task: () => Promise<void>, done?: string) =>
-    guard.run(async () => {
-      try {
-        await task();
-        if (done !== undefined && mounted.current) showSnack(done);
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-      }
-    });
+  const failed = (e: unknown) => showSnack(errorText(e));
 
   const add = async () => {
     if (!spec.named) {
@@ -151,30 +191,17 @@ function CatalogTab({ spec, items }: { spec: TabSpec; items: readonly unknown[] 
     const created = await present((close) => (
       <NamedItemDialog title={named.addTitle} initial={{ nameFa: '', nameEn: '', code: '' }} codeHint={named.codeHint} nameHint={named.nameHint} close={close} />
     ));
-    if (created && mounted.current) await send(async () => void (await createCatalogItem(client, spec.kind, created)), named.added);
+    if (created) create(created, { onSuccess: () => showSnack(named.added), onError: failed });
   };
 
-  const edit = async (item: JsonMap, id: number) => {
-    const { named } = spec;
-    const changed = await present((close) =>
-      named ? (
-        <NamedItemDialog
-          title={named.editTitle}
-          initial={{ nameFa: jsonText(item['name_fa']) ?? '', nameEn: jsonText(item['name_en']) ?? '', code: jsonText(item['code']) ?? '' }}
-          codeHint={named.codeHint}
-          nameHint={named.nameHint}
-          close={close}
-        />
-      ) : (
-        <YearDialog item={item} close={close} />
-      ),
-    );
-    if (changed && mounted.current) await send(() => updateCatalogItem(client, spec.kind, id, changed));
+  const edit = async (row: ItemRow, id: number) => {
+    const changed = await present(row.editor);
+    if (changed) update({ id, fields: changed }, { onError: failed });
   };
 
-  const remove = async (id: number) => {
+  const confirmRemove = async (id: number) => {
     const yes = await confirm({ title: 'حذف', text: spec.deleteQuestion, confirmLabel: 'حذف', destructive: true });
-    if (yes && mounted.current) await send(() => deleteCatalogItem(client, spec.kind, id));
+    if (yes) remove(id, { onError: failed });
   };
 
   return (
@@ -188,27 +215,23 @@ function CatalogTab({ spec, items }: { spec: TabSpec; items: readonly unknown[] 
       >
         {spec.addLabel}
       </Button>
-      {items.length === 0 ? (
+      {rows.length === 0 ? (
         <p style={{ textAlign: 'center', color: palette.textSecondary, marginTop: 32 }}>{spec.empty}</p>
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {items.map((raw, index) => {
-            const item = asJsonMap(raw);
-            const id = catalogItemId(item);
-            const isYear = spec.kind === 'year';
-            const title = jsonText(item[isYear ? 'name' : 'name_fa']) ?? '';
-            const subtitle = isYear ? `${dateOnly(item['starts_on'])} — ${dateOnly(item['ends_on'])}` : jsonText(item['code']);
+          {rows.map((row, index) => {
+            const { id } = row;
             return (
               <li key={id ?? `none-${index}`} style={{ ...deskCard, borderRadius: 18, display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px 10px 14px', minHeight: 56 }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ ...oneLine, fontWeight: 800, color: palette.text }}>{title}</div>
-                  {subtitle !== undefined && <div style={{ ...oneLine, fontSize: 13, color: palette.textSecondary, marginTop: 2 }}>{subtitle}</div>}
+                  <div style={{ ...oneLine, fontWeight: 800, color: palette.text }}>{row.title}</div>
+                  {row.subtitle !== undefined && <div style={{ ...oneLine, fontSize: 13, color: palette.textSecondary, marginTop: 2 }}>{row.subtitle}</div>}
                 </div>
                 <ItemActions
-                  active={isYear && isActiveYear(item)}
-                  disabled={guard.busy}
-                  onEdit={id === undefined ? undefined : () => void edit(item, id)}
-                  onDelete={id === undefined ? undefined : () => void remove(id)}
+                  active={row.active}
+                  disabled={busy}
+                  onEdit={id === undefined ? undefined : () => void edit(row, id)}
+                  onDelete={id === undefined ? undefined : () => void confirmRemove(id)}
                 />
               </li>
             );
@@ -264,13 +287,13 @@ function DialogForm({ title, close, onSave, children }: { title: string; close: 
   );
 }
 
-function YearDialog({ item, close }: { item: JsonMap; close: (body: JsonMap | undefined) => void }) {
-  const [name, setName] = useState(() => jsonText(item['name']) ?? '');
-  const [start, setStart] = useState(() => JalaliDate.tryParse(jsonText(item['starts_on'])) ?? JalaliDate.today());
-  const [end, setEnd] = useState(() => JalaliDate.tryParse(jsonText(item['ends_on'])) ?? JalaliDate.today());
-  const [active, setActive] = useState(() => isActiveYear(item));
+function YearDialog({ year, close }: { year: CatalogYear; close: (fields: CatalogFields | undefined) => void }) {
+  const [name, setName] = useState(year.name ?? '');
+  const [start, setStart] = useState(() => JalaliDate.tryParse(year.startsOn) ?? JalaliDate.today());
+  const [end, setEnd] = useState(() => JalaliDate.tryParse(year.endsOn) ?? JalaliDate.today());
+  const [active, setActive] = useState(year.active);
   return (
-    <DialogForm title="ویرایش سال" close={() => close(undefined)} onSave={() => close(yearBody({ name, start, end, active }))}>
+    <DialogForm title="ویرایش سال" close={() => close(undefined)} onSave={() => close({ name, start, end, active })}>
       <TextField label="نام سال" value={name} onChange={(e) => setName(e.target.value)} fullWidth />
       <JalaliDateField label="تاریخ شروع" value={start} onChanged={setStart} />
       <JalaliDateField label="تاریخ پایان" value={end} onChanged={setEnd} />
@@ -287,16 +310,16 @@ function NamedItemDialog({
   close,
 }: {
   title: string;
-  initial: { nameFa: string; nameEn: string; code: string };
+  initial: NamedItemFields;
   codeHint: string;
   nameHint: string;
-  close: (body: JsonMap | undefined) => void;
+  close: (fields: CatalogFields | undefined) => void;
 }) {
   const [fields, setFields] = useState(initial);
   const set = (key: keyof typeof fields) => (e: { target: { value: string } }) => setFields((f) => ({ ...f, [key]: e.target.value }));
   // An empty Persian name keeps the dialog open; nothing is sent.
   const save = () => {
-    if (fields.nameFa.trim() !== '') close(namedItemBody(fields));
+    if (fields.nameFa.trim() !== '') close(fields);
   };
   return (
     <DialogForm title={title} close={() => close(undefined)} onSave={save}>

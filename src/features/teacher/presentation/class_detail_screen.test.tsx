@@ -5,7 +5,7 @@ import { renderWithSession } from '../../../dev/view_harness';
 import { ClassDetailScreen } from './class_detail_screen';
 
 const pupils = [
-  { id: 201, student: { id: 101, name: 'سارا کریمی', login_id: 'stu101' } },
+  { id: 201, student: { id: 101, name: 'سارا کریمی', login_id: 'stu101', national_id: '0012345678' } },
   { id: 202, student: { id: 102, name: 'نرگس محمدی' } },
 ];
 
@@ -32,6 +32,16 @@ describe('ClassDetailScreen', () => {
     expect(screen.getByText('روند دانش‌آموزان').elements()).toHaveLength(0);
     expect(screen.getByText(/سال تحصیلی|پایه:/).elements()).toHaveLength(0);
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it('writes the national id in Persian digits and keeps the login id as typed; the back button reads "بازگشت"', async () => {
+    const { screen } = await renderWithSession(backend(), <ClassDetailScreen classId={51} />, '/teacher/classes/51');
+    await expect.element(screen.getByText('سارا کریمی')).toBeVisible();
+    const card = document.querySelector('[data-student-card]');
+    expect(card?.textContent).toContain('ورود: stu101 · کد ملی: ۰۰۱۲۳۴۵۶۷۸');
+    const login = [...(card?.querySelectorAll<HTMLElement>('[dir="ltr"]') ?? [])].map((e) => [e.textContent, e.style.fontFeatureSettings]);
+    expect(login).toEqual([['stu101', 'normal']]);
+    await expect.element(screen.getByRole('button', { name: 'بازگشت', exact: true })).toBeVisible();
   });
 
   it('says so when the school has no pupil to connect, and opens no dialog', async () => {

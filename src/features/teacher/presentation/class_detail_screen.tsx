@@ -9,13 +9,13 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { faDigits } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
-import { asJsonList, asJsonMap, type JsonMap, jsonNumber, jsonText } from '../../../core/network/json';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -26,26 +26,17 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ScoreChart } from '../../../core/widgets/score_chart';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { classEngagementProvider } from '../../engagement/data/engagement_providers';
 import { ClassEngagementSummary } from '../../engagement/presentation/engagement_summaries';
-import { connectPupil, pupilsChanged, removePupil } from '../data/roster_writes';
-import { classDetailProvider, classStudentsProvider, teacherRepository } from '../data/teacher_providers';
-import {
-  classChart,
-  classSummary,
-  enrollmentIdOf,
-  filteredStudents,
-  profileIdOf,
-  studentFields,
-  type ClassSummary,
-  type StudentFields,
-} from '../domain/class_page_fields';
+import { pupilsChanged, useConnectPupilMutation, useRemovePupilMutation } from '../data/roster_writes';
+import { classDetailProvider, classStudentsProvider, schoolStudentsProvider } from '../data/teacher_providers';
+import { classSummary, type ClassSummary } from '../domain/class_detail';
+import { filteredClassPupils, type PupilCard, type SchoolPupil } from '../domain/class_pupils';
 import { usePupilActionsSheet } from './pupil_actions_sheet';
 import { TeacherSearchField } from './teacher_search_field';
-import { useSnackedWrite } from './use_snacked_write';
 
 const pupilWord = 'دانش\u200Cآموز';
 
@@ -53,37 +44,49 @@ const pupilWord = 'دانش\u200Cآموز';
 export function ClassDetailScreen({ classId }: { classId: number }) {
   const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [query, setQuery] = useState('');
   const students = useQuery(classStudentsProvider(classId));
   const detailQuery = useQuery(classDetailProvider(classId));
   const engagement = useQuery(classEngagementProvider(classId));
-  const write = useSnackedWrite();
+  const connectMutation = useConnectPupilMutation(classId);
+  const removeMutation = useRemovePupilMutation();
+  const connect = useSingleFlight(connectMutation);
+  const remove = useSingleFlight(removeMutation);
+  const loadingCandidates = useIsFetching({ queryKey: schoolStudentsProvider(classId).queryKey }) > 0;
+  const [snack, showSnack] = useSnackBar();
   const [confirmDialog, confirm] = useConfirmDialog();
   const [choiceDialog, presentChoice] = usePresenter<number | null>(null);
   const [actionsSheet, openActions] = usePupilActionsSheet();
 
   const detail = detailQuery.status === 'success' ? detailQuery.data : undefined;
-  const rows = students.data ?? [];
+  const rows = students.data?.rows ?? [];
   const summary = classSummary(detail, rows.length);
+  const busy = loadingCandidates || connectMutation.isPending || removeMutation.isPending;
+  const failed = (e: unknown) => showSnack(errorText(e));
   const reload = () => void invalidateProviders(client, classStudentsProvider(classId), classDetailProvider(classId));
 
   const addStudent = async () => {
     const saved = await navigator.push<boolean>(`/teacher/classes/${classId}/students/new`);
-    if (saved === true && mounted.current) await pupilsChanged(client, classId);
+    if (saved === true) await pupilsChanged(client, classId);
   };
 
-  const connectExisting = () =>
-    write.run(async () => {
-      const candidates = asJsonList(await teacherRepository(client).schoolStudents(classId)).map(asJsonMap);
-      if (!mounted.current) return;
-      if (candidates.length === 0) {
-        write.show('دانش\u200Cآموز وصل\u200Cشده\u200Cای برای این مدرسه نیست.');
-        return;
-      }
-      const chosen = await presentChoice((close) => <ConnectDialog candidates={candidates} onClose={close} />);
-      if (chosen !== null && mounted.current) await connectPupil(client, classId, chosen);
-    });
+  // A second tap while the list loads waits for the same request; the dialog it
+  // opens replaces the first one's. A page that is gone never shows the dialog.
+  const connectExisting = async () => {
+    let candidates: readonly SchoolPupil[];
+    try {
+      candidates = await client.fetchQuery(schoolStudentsProvider(classId));
+    } catch (e) {
+      failed(e);
+      return;
+    }
+    if (candidates.length === 0) {
+      showSnack('دانش\u200Cآموز وصل\u200Cشده\u200Cای برای این مدرسه نیست.');
+      return;
+    }
+    const chosen = await presentChoice((close) => <ConnectDialog candidates={candidates} onClose={close} />);
+    if (chosen !== null) connect(chosen, { onError: failed });
+  };
 
   const confirmRemove = async (enrollmentId: number) => {
     const yes = await confirm({
@@ -92,15 +95,15 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
       confirmLabel: 'حذف از کلاس',
       destructive: true,
     });
-    if (yes && mounted.current) await write.run(() => removePupil(client, classId, enrollmentId), 'دانش\u200Cآموز از کلاس حذف شد.');
+    if (yes) remove({ classId, enrollmentId }, { onSuccess: () => showSnack('دانش\u200Cآموز از کلاس حذف شد.'), onError: failed });
   };
 
   let body: ReactNode;
   if (students.isError) body = <ErrorState message={errorText(students.error)} onRetry={reload} />;
   else if (students.data === undefined) body = <LoadingView />;
   else {
-    const chart = classChart(detail);
-    const shown = filteredStudents(rows, query);
+    const chart = detail?.chart;
+    const shown = filteredClassPupils(rows, query);
     body = (
       <PullToRefresh onRefresh={reload} color={palette.accent}>
         <div style={{ padding: '14px 16px 28px', display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -135,31 +138,26 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
             <p style={{ textAlign: 'center', color: palette.textSecondary, margin: '20px 0' }}>دانش‌آموزی با این جستجو پیدا نشد.</p>
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {shown.map((row) => {
-                const enrollmentId = enrollmentIdOf(row);
-                if (enrollmentId === undefined) return null;
-                const fields = studentFields(row);
-                return (
-                  <li key={enrollmentId}>
-                    <StudentCard
-                      fields={fields}
-                      onActions={() =>
-                        void openActions({
-                          classId,
-                          enrollmentId,
-                          profileId: profileIdOf(row),
-                          name: fields.displayName,
-                          onChanged: () => void invalidateProviders(client, classStudentsProvider(classId)),
-                          onRemove: () => void confirmRemove(enrollmentId),
-                        })
-                      }
-                      onOpen={() => void navigator.push(`/teacher/enrollments/${enrollmentId}`)}
-                      onRemove={() => void confirmRemove(enrollmentId)}
-                      busy={write.busy}
-                    />
-                  </li>
-                );
-              })}
+              {shown.map(({ enrollmentId, profileId, card }) => (
+                <li key={enrollmentId}>
+                  <StudentCard
+                    fields={card}
+                    onActions={() =>
+                      void openActions({
+                        classId,
+                        enrollmentId,
+                        profileId,
+                        name: card.displayName,
+                        onChanged: () => void invalidateProviders(client, classStudentsProvider(classId)),
+                        onRemove: () => void confirmRemove(enrollmentId),
+                      })
+                    }
+                    onOpen={() => void navigator.push(`/teacher/enrollments/${enrollmentId}`)}
+                    onRemove={() => void confirmRemove(enrollmentId)}
+                    busy={busy}
+                  />
+                </li>
+              ))}
             </ul>
           )}
           {engagement.status === 'success' ? (
@@ -180,10 +178,11 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
         <DeskLightAppBar
           title={summary.name}
           showBack
+          backLabel="بازگشت"
           actions={
             <>
               <Tooltip title="وصل کردن دانش‌آموز موجود">
-                <IconButton aria-label="وصل کردن دانش‌آموز موجود" onClick={() => void connectExisting()} disabled={write.busy}>
+                <IconButton aria-label="وصل کردن دانش‌آموز موجود" onClick={() => void connectExisting()} disabled={busy}>
                   <AppIcon icon={IconCodes.link} size={22} />
                 </IconButton>
               </Tooltip>
@@ -197,7 +196,7 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
         />
         <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
       </div>
-      {write.element}
+      {snack}
       {confirmDialog}
       {choiceDialog}
       {actionsSheet}
@@ -205,19 +204,16 @@ export function ClassDetailScreen({ classId }: { classId: number }) {
   );
 }
 
-function ConnectDialog({ candidates, onClose }: { candidates: readonly JsonMap[]; onClose: (profileId: number | null) => void }) {
+function ConnectDialog({ candidates, onClose }: { candidates: readonly SchoolPupil[]; onClose: (profileId: number | null) => void }) {
   return (
     <Dialog open onClose={() => onClose(null)} fullWidth maxWidth="xs">
       <DialogTitle>وصل کردن دانش‌آموز موجود</DialogTitle>
       <List component="div" sx={{ pt: 0, pb: 1 }}>
-        {candidates.map((candidate, i) => {
-          const id = jsonNumber(candidate['id']);
-          return (
-            <ListItemButton key={i} disabled={id === undefined} onClick={() => id !== undefined && onClose(Math.trunc(id))} sx={{ px: 3 }}>
-              {jsonText(candidate['name']) ?? pupilWord}
-            </ListItemButton>
-          );
-        })}
+        {candidates.map(({ id, name }, i) => (
+          <ListItemButton key={i} disabled={id === undefined} onClick={() => id !== undefined && onClose(id)} sx={{ px: 3 }}>
+            {name}
+          </ListItemButton>
+        ))}
       </List>
     </Dialog>
   );
@@ -287,15 +283,15 @@ function StudentCard({
   onRemove,
   busy,
 }: {
-  fields: StudentFields;
+  fields: PupilCard;
   onOpen: () => void;
   onActions: () => void;
   onRemove: () => void;
   busy: boolean;
 }) {
   const ids: ReactNode[] = [];
-  if (fields.loginId !== undefined) ids.push(<IdPart key="login" label="ورود: " value={fields.loginId} />);
-  if (fields.nationalId !== undefined) ids.push(<IdPart key="national" label="کد ملی: " value={fields.nationalId} />);
+  if (fields.loginId !== undefined) ids.push(<LoginId key="login" value={fields.loginId} />);
+  if (fields.nationalId !== undefined) ids.push(`کد ملی: ${faDigits(fields.nationalId)}`);
   return (
     <div style={{ ...deskCard, borderRadius: 18, display: 'flex', alignItems: 'center', padding: '4px 4px 4px 8px' }} data-student-card>
       <ButtonBase
@@ -341,10 +337,11 @@ function StudentCard({
   );
 }
 
-function IdPart({ label, value }: { label: string; value: string }) {
+// A login id is typed at sign-in as it is written here, so it keeps its Latin digits.
+function LoginId({ value }: { value: string }) {
   return (
     <>
-      {label}
+      {'ورود: '}
       <span dir="ltr" style={latinText}>
         {value}
       </span>

@@ -8,7 +8,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
 import { useElementWidth } from '../../../core/widgets/use_element_width';
-import type { CatalogOption } from '../domain/catalog_items';
+import type { CatalogOption } from '../domain/teacher_catalog';
 
 /** A white card with a tinted header row (icon, title, action) over its body. */
 export function FormSection({

@@ -4,10 +4,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { faDigits } from '../../../core/format/jalali';
 import { appBack, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
-import { asJsonList, type JsonMap } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -15,24 +15,21 @@ import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { useElementWidth } from '../../../core/widgets/use_element_width';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
-import { createClass, deleteClass, updateClass } from '../data/class_writes';
+import { useCreateClassMutation, useDeleteClassMutation, useUpdateClassMutation } from '../data/class_writes';
 import { classDetailProvider, teacherCatalogProvider } from '../data/teacher_providers';
-import { catalogNamedOptions, catalogYearOptions } from '../domain/catalog_items';
 import {
-  classBody,
-  classFormFromClass,
   deleteClassText,
+  gradeLabelForId,
   hasErrors,
-  labelForId,
   validateClassForm,
+  yearLabelForId,
   type ClassFormErrors,
   type ClassFormValues,
 } from '../domain/class_form_fields';
+import { catalogNamedOptions, catalogYearOptions } from '../domain/teacher_catalog';
 import { addGradeRequest, addSubjectRequest, useAddNamedCatalogSheet, useAddYearSheet, useCatalogIdPicker } from './catalog_pick_sheets';
 import { FieldError, FormSection, ReadOnlyStat, SheetSelectField, SubjectsSection } from './class_form_parts';
 
@@ -42,12 +39,17 @@ const emptyForm: ClassFormValues = { name: '', yearId: undefined, gradeId: undef
 export function ClassFormScreen({ classId }: { classId?: number }) {
   const isEdit = classId !== undefined;
   const client = useQueryClient();
-  const mounted = useMounted();
   const back = useBackContext();
   const { user } = useAuthState();
-  const guard = useSubmitGuard();
   const catalog = useQuery(teacherCatalogProvider());
   const klass = useQuery({ ...classDetailProvider(classId ?? 0), enabled: isEdit });
+  const createMutation = useCreateClassMutation();
+  const updateMutation = useUpdateClassMutation(classId ?? 0);
+  const deleteMutation = useDeleteClassMutation();
+  const save = useSingleFlight(isEdit ? updateMutation : createMutation);
+  const remove = useSingleFlight(deleteMutation);
+  // A save or deletion that went through leaves the screen: it stays busy until it has gone.
+  const busy = [createMutation, updateMutation, deleteMutation].some((m) => m.isPending || m.isSuccess);
 
   // The form lives above the loading and error views, so a failed reload and its retry lose nothing.
   const [values, setValues] = useState<ClassFormValues>(emptyForm);
@@ -57,7 +59,7 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
   const [formError, setFormError] = useState<string | undefined>(undefined);
   // Copied from the edited class once, while rendering, so no empty field is ever painted.
   if (isEdit && !hydrated && klass.data) {
-    const { enrollmentCount: count, ...fromClass } = classFormFromClass(klass.data);
+    const { enrollmentCount: count, ...fromClass } = klass.data.form;
     setHydrated(true);
     setValues(fromClass);
     setEnrollmentCount(count);
@@ -76,29 +78,28 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
   const title = isEdit ? 'ویرایش کلاس' : 'کلاس جدید';
   let body;
   // While a save or deletion runs the form stays, whatever the reloads it causes show.
-  if (!guard.busy && catalog.isError) {
+  if (!busy && catalog.isError) {
     body = <ErrorState message={errorText(catalog.error)} onRetry={() => void invalidateProviders(client, teacherCatalogProvider())} />;
-  } else if (!guard.busy && classId !== undefined && klass.isError) {
+  } else if (!busy && classId !== undefined && klass.isError) {
     body = <ErrorState message={errorText(klass.error)} onRetry={() => void invalidateProviders(client, classDetailProvider(classId))} />;
   } else if (!catalog.data || (isEdit && !hydrated)) {
     body = <LoadingView />;
   } else {
-    const years = asJsonList(catalog.data['years']);
-    const grades = asJsonList(catalog.data['grades']);
-    const subjects = catalogNamedOptions(asJsonList(catalog.data['subjects']));
+    const { years, grades } = catalog.data;
+    const subjects = catalogNamedOptions(catalog.data.subjects);
 
     const pickYear = async () => {
       const id = await pickId({ title: 'انتخاب سال تحصیلی', options: catalogYearOptions(years), selected: values.yearId, add: addYear });
-      if (id !== undefined && mounted.current) change({ yearId: id }, 'year');
+      if (id !== undefined) change({ yearId: id }, 'year');
     };
     const pickGrade = async () => {
       const add = () => addNamed(addGradeRequest);
       const id = await pickId({ title: 'انتخاب پایه', options: catalogNamedOptions(grades), selected: values.gradeId, add });
-      if (id !== undefined && mounted.current) change({ gradeId: id }, 'grade');
+      if (id !== undefined) change({ gradeId: id }, 'grade');
     };
     const addSubject = async () => {
       const id = await addNamed(addSubjectRequest);
-      if (id === undefined || !mounted.current) return;
+      if (id === undefined) return;
       setValues((v) => ({ ...v, subjectIds: new Set([...v.subjectIds, id]) }));
       setErrors(({ subjects: _cleared, ...rest }) => rest);
     };
@@ -108,35 +109,22 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
       change({ subjectIds: next }, 'subjects');
     };
 
-    const submit = () =>
-      void guard.run(async () => {
-        const found = validateClassForm(values);
-        setErrors(found);
-        setFormError(undefined);
-        if (hasErrors(found)) return;
-        try {
-          const data: JsonMap = classBody(values);
-          if (classId !== undefined) await updateClass(client, classId, data);
-          else await createClass(client, data);
-          if (mounted.current) back.router.pop(true);
-        } catch (e) {
-          if (mounted.current) setFormError(errorText(e));
-        }
-      });
+    const failed = (e: unknown) => setFormError(errorText(e));
+    const submit = () => {
+      if (busy) return;
+      const found = validateClassForm(values);
+      setErrors(found);
+      setFormError(undefined);
+      if (hasErrors(found)) return;
+      save(values, { onSuccess: () => back.router.pop(true), onError: failed });
+    };
 
     const confirmDelete = async () => {
       if (classId === undefined) return;
       const yes = await confirm({ title: 'حذف کلاس', text: deleteClassText(values.name, enrollmentCount), confirmLabel: 'حذف', destructive: true });
-      if (!yes || !mounted.current) return;
-      await guard.run(async () => {
-        setFormError(undefined);
-        try {
-          await deleteClass(client, classId);
-          if (mounted.current) back.router.go('/teacher/classes');
-        } catch (e) {
-          if (mounted.current) setFormError(errorText(e));
-        }
-      });
+      if (!yes) return;
+      setFormError(undefined);
+      remove(classId, { onSuccess: () => back.router.go('/teacher/classes'), onError: failed });
     };
 
     body = (
@@ -151,8 +139,8 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
         <MainSection
           values={values}
           errors={errors}
-          yearLabel={labelForId(years, values.yearId, true)}
-          gradeLabel={labelForId(grades, values.gradeId, false)}
+          yearLabel={yearLabelForId(years, values.yearId)}
+          gradeLabel={gradeLabelForId(grades, values.gradeId)}
           enrollmentCount={isEdit ? enrollmentCount : undefined}
           onName={(name) => change({ name }, 'name')}
           onPickYear={() => void pickYear()}
@@ -171,7 +159,7 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
         )}
         <FormButtons
           isEdit={isEdit}
-          busy={guard.busy}
+          busy={busy}
           onCancel={() => {
             if (!appBack(back)) back.router.pop();
           }}

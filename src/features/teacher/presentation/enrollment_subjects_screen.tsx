@@ -15,7 +15,6 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { enrollmentProvider } from '../data/teacher_providers';
-import { enrollmentPupil, enrollmentSubjects } from '../domain/assessment_fields';
 
 /** One pupil's enrolment: the pupil, and the subjects, each opening its assessments. */
 export function EnrollmentSubjectsScreen({ enrollmentId }: { enrollmentId: number }) {
@@ -30,15 +29,14 @@ export function EnrollmentSubjectsScreen({ enrollmentId }: { enrollmentId: numbe
   } else if (!enrollment.data) {
     body = <LoadingView />;
   } else {
-    const pupil = enrollmentPupil(enrollment.data);
-    const subjects = enrollmentSubjects(enrollment.data);
+    const { pupilName, fatherName, subjects } = enrollment.data;
     body =
       subjects.length === 0 ? (
-        <EmptyState icon={IconCodes.book} message={`درسی برای ${pupil.name} یافت نشد.`} />
+        <EmptyState icon={IconCodes.book} message={`درسی برای ${pupilName} یافت نشد.`} />
       ) : (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <h2 style={{ margin: 0, fontSize: 22, fontWeight: 800, color: palette.text }}>{pupil.name}</h2>
-          {pupil.father !== undefined && <p style={{ margin: '4px 0 0', color: palette.textSecondary }}>نام پدر: {pupil.father}</p>}
+          <h2 style={{ margin: 0, fontSize: 22, fontWeight: 800, color: palette.text }}>{pupilName}</h2>
+          {fatherName !== undefined && <p style={{ margin: '4px 0 0', color: palette.textSecondary }}>نام پدر: {fatherName}</p>}
           <ul style={{ listStyle: 'none', margin: '12px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
             {subjects.map((s, i) => (
               <li key={s.id ?? `s${i}`}>

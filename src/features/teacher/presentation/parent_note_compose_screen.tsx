@@ -2,10 +2,10 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
-import { asJsonMap, isJsonMap, jsonNumber, jsonText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { EmptyState, LoadingView } from '../../../core/widgets/async_body';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
@@ -13,29 +13,18 @@ import { deskCard } from '../../../core/widgets/desk_card_style';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { sendParentNote } from '../data/pupil_writes';
+import { useSendParentNoteMutation } from '../data/pupil_writes';
 import { enrollmentProvider, teacherParentNotesProvider, teacherStudentParentsProvider } from '../data/teacher_providers';
+import type { NoteParent, SentNote } from '../domain/parent_notes';
 
 const pupilWord = 'دانش\u200Cآموز';
-
-/** The pupil's name for the title: the account's, else the pupil's own, else "دانش‌آموز". */
-export function notePupilName(enrollment: unknown): string {
-  const map = asJsonMap(enrollment);
-  const pupil = asJsonMap(map['student'] ?? map['student_profile']);
-  const user = pupil['user'];
-  const fromUser = isJsonMap(user) ? jsonText(user['name']) : undefined;
-  const name = [fromUser, jsonText(pupil['name'])].find((n) => n !== undefined && n.trim() !== '');
-  return name ?? pupilWord;
-}
 
 /** Private notes to one of a pupil's parents, with the notes sent before. */
 export function ParentNoteComposeScreen({ enrollmentId, studentProfileId }: { enrollmentId: number; studentProfileId: number }) {
   const enrollment = useQuery(enrollmentProvider(enrollmentId));
   const parents = useQuery(teacherStudentParentsProvider(studentProfileId));
   const notes = useQuery(teacherParentNotesProvider(studentProfileId));
-  const name = enrollment.status === 'success' ? notePupilName(enrollment.data) : pupilWord;
+  const name = enrollment.status === 'success' ? enrollment.data.noteName : pupilWord;
 
   let form: ReactNode;
   if (parents.isError) form = <p style={{ color: palette.alarm, margin: 0 }}>{errorText(parents.error)}</p>;
@@ -51,9 +40,9 @@ export function ParentNoteComposeScreen({ enrollmentId, studentProfileId }: { en
   else {
     history = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {notes.data.map((element, i) => (
+        {notes.data.map((note, i) => (
           <li key={i}>
-            <SentNote note={asJsonMap(element)} />
+            <SentNoteCard note={note} />
           </li>
         ))}
       </ul>
@@ -75,55 +64,45 @@ export function ParentNoteComposeScreen({ enrollmentId, studentProfileId }: { en
   );
 }
 
-function NoteForm({ parents, studentProfileId }: { parents: readonly unknown[]; studentProfileId: number }) {
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+function NoteForm({ parents, studentProfileId }: { parents: readonly NoteParent[]; studentProfileId: number }) {
+  const mutation = useSendParentNoteMutation(studentProfileId);
+  const send = useSingleFlight(mutation);
   const [snack, showSnack] = useSnackBar();
   const [parentId, setParentId] = useState<number | ''>('');
   const [subject, setSubject] = useState('');
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const choices = parents.map((p) => {
-    const map = asJsonMap(p);
-    const id = jsonNumber(map['id']);
-    return { id: id === undefined ? undefined : Math.trunc(id), name: jsonText(map['name']) ?? 'ولی' };
-  });
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    void guard.run(async () => {
-      if (parentId === '') {
-        setError('ولی را انتخاب کنید');
-        return;
-      }
-      if (subject.trim() === '' || text.trim() === '') {
-        setError('عنوان و متن پیام الزامی است');
-        return;
-      }
-      setError(undefined);
-      try {
-        await sendParentNote(client, studentProfileId, {
-          student_profile_id: studentProfileId,
-          parent_profile_id: parentId,
-          subject: subject.trim(),
-          body: text.trim(),
-        });
-        if (!mounted.current) return;
-        setSubject('');
-        setText('');
-        setParentId('');
-        showSnack('پیام خصوصی برای ولی ارسال شد');
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
-    });
+    if (mutation.isPending) return;
+    if (parentId === '') {
+      setError('ولی را انتخاب کنید');
+      return;
+    }
+    if (subject.trim() === '' || text.trim() === '') {
+      setError('عنوان و متن پیام الزامی است');
+      return;
+    }
+    setError(undefined);
+    send(
+      { parentId, subject: subject.trim(), body: text.trim() },
+      {
+        onSuccess: () => {
+          setSubject('');
+          setText('');
+          setParentId('');
+          showSnack('پیام خصوصی برای ولی ارسال شد');
+        },
+        onError: (e) => setError(errorText(e)),
+      },
+    );
   };
 
   return (
     <form noValidate onSubmit={submit} style={{ ...deskCard, padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
       <TextField select label="ولی" value={parentId} onChange={(e) => setParentId(Number(e.target.value))} fullWidth>
-        {choices.map((c, i) =>
+        {parents.map((c, i) =>
           c.id === undefined ? null : (
             <MenuItem key={i} value={c.id}>
               {c.name}
@@ -138,24 +117,21 @@ function NoteForm({ parents, studentProfileId }: { parents: readonly unknown[]; 
           {error}
         </p>
       )}
-      <Button type="submit" variant="contained" size="large" disabled={guard.busy} sx={{ height: 48, borderRadius: '14px' }}>
-        {guard.busy ? <ButtonSpinner label="ارسال به ولی" /> : 'ارسال به ولی'}
+      <Button type="submit" variant="contained" size="large" disabled={mutation.isPending} sx={{ height: 48, borderRadius: '14px' }}>
+        {mutation.isPending ? <ButtonSpinner label="ارسال به ولی" /> : 'ارسال به ولی'}
       </Button>
       {snack}
     </form>
   );
 }
 
-function SentNote({ note }: { note: Record<string, unknown> }) {
-  const parent = note['parent'];
-  const parentName = (isJsonMap(parent) ? jsonText(parent['name']) : undefined) ?? 'ولی';
-  const reply = jsonText(note['parent_reply']);
+function SentNoteCard({ note }: { note: SentNote }) {
   return (
     <article style={{ ...deskCard, borderRadius: 16, padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ fontWeight: 800, color: palette.text }}>{jsonText(note['subject']) ?? ''}</span>
-      <span style={{ fontSize: 12.5, color: palette.textSecondary }}>{`به: ${parentName}`}</span>
-      <span style={{ fontSize: 14, color: palette.text, whiteSpace: 'pre-line' }}>{jsonText(note['body']) ?? ''}</span>
-      {reply !== undefined && reply !== '' && <span style={{ fontSize: 14, color: palette.greenText }}>{`پاسخ ولی: ${reply}`}</span>}
+      <span style={{ fontWeight: 800, color: palette.text }}>{note.subject}</span>
+      <span style={{ fontSize: 12.5, color: palette.textSecondary }}>{`به: ${note.parentName}`}</span>
+      <span style={{ fontSize: 14, color: palette.text, whiteSpace: 'pre-line' }}>{note.body}</span>
+      {note.reply !== undefined && <span style={{ fontSize: 14, color: palette.greenText }}>{`پاسخ ولی: ${note.reply}`}</span>}
     </article>
   );
 }

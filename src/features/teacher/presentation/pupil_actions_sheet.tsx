@@ -6,17 +6,15 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useQueryClient } from '@tanstack/react-query';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { giveBadge } from '../data/pupil_writes';
+import { useGiveBadgeMutation } from '../data/pupil_writes';
 
 /** The pupil a card's actions are for, and what the card does on a change or a removal. */
 export interface PupilActionsTarget {
@@ -62,16 +60,15 @@ const badgeOptions: readonly BadgeOption[] = [
 /**
  * The actions of one pupil card as a bottom sheet, and the badge picker it
  * leads to. Both close with a code first; the action runs afterwards, and
- * only while the page is still shown.
+ * only while the page is still shown (a sheet of a page that has gone closes
+ * with no code).
  */
 export function usePupilActionsSheet(): [ReactNode, (target: PupilActionsTarget) => Promise<void>] {
-  const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [snack, showSnack] = useSnackBar();
   const [sheet, presentSheet] = usePresenter<ActionCode | null>(null);
   const [picker, presentPicker] = usePresenter<string | null>(null);
-  const guard = useSubmitGuard();
+  const giveBadge = useSingleFlight(useGiveBadgeMutation());
 
   const badge = useCallback(
     async (target: PupilActionsTarget) => {
@@ -89,17 +86,13 @@ export function usePupilActionsSheet(): [ReactNode, (target: PupilActionsTarget)
           </div>
         </SheetFrame>
       ));
-      if (code === null || !mounted.current) return;
-      await guard.run(async () => {
-        try {
-          await giveBadge(client, target.enrollmentId, code);
-          if (mounted.current) showSnack('نشان داده شد.');
-        } catch (e) {
-          if (mounted.current) showSnack(errorText(e, 'نشان ثبت نشد.'));
-        }
-      });
+      if (code === null) return;
+      giveBadge(
+        { enrollmentId: target.enrollmentId, code },
+        { onSuccess: () => showSnack('نشان داده شد.'), onError: (e) => showSnack(errorText(e, 'نشان ثبت نشد.')) },
+      );
     },
-    [client, guard, mounted, presentPicker, showSnack],
+    [giveBadge, presentPicker, showSnack],
   );
 
   const open = useCallback(
@@ -120,7 +113,7 @@ export function usePupilActionsSheet(): [ReactNode, (target: PupilActionsTarget)
           </List>
         </SheetFrame>
       ));
-      if (code === null || !mounted.current) return;
+      if (code === null) return;
       const { classId, enrollmentId: e, profileId: p } = target;
       const invite = (type: string) => {
         if (p !== undefined) void navigator.push(`/teacher/invite?studentProfileId=${p}&classId=${classId}&type=${type}`);
@@ -145,14 +138,14 @@ export function usePupilActionsSheet(): [ReactNode, (target: PupilActionsTarget)
           if (p !== undefined) void navigator.push(`/teacher/enrollments/${e}/parent-notes?studentProfileId=${p}`);
           break;
         case 'edit':
-          if ((await navigator.push<boolean>(`/teacher/enrollments/${e}/edit`)) === true && mounted.current) target.onChanged();
+          if ((await navigator.push<boolean>(`/teacher/enrollments/${e}/edit`)) === true) target.onChanged();
           break;
         case 'delete':
           target.onRemove();
           break;
       }
     },
-    [badge, mounted, navigator, presentSheet],
+    [badge, navigator, presentSheet],
   );
 
   return [

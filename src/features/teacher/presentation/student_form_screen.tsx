@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { appBack, backTooltip, useBackContext } from '../../../core/navigation/app_back';
 import { useBackHandler } from '../../../core/navigation/back_dispatcher';
@@ -19,23 +20,15 @@ import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { RtlBackIcon } from '../../../core/widgets/rtl_icons';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { GenderSelector } from '../../auth/presentation/gender_selector';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import type { Gender } from '../../auth/domain/user';
-import { createPupil, updatePupil } from '../data/pupil_writes';
+import { useCreatePupilMutation, useUpdatePupilMutation, type PupilChange } from '../data/pupil_writes';
 import { enrollmentProvider } from '../data/teacher_providers';
-import {
-  hydratePupilForm,
-  loginIdFrom,
-  nationalIdError,
-  pupilBody,
-  temporaryPasswordFrom,
-  type PupilFormHydration,
-} from '../domain/pupil_form';
+import type { PupilFormStart } from '../domain/enrollment';
+import { nationalIdError, type PupilCredentials } from '../domain/pupil_form';
 
-const blank: PupilFormHydration = { name: '', fatherName: '', nationalId: '', gender: undefined, locked: false, loginId: undefined };
+const blank: PupilFormStart = { name: '', fatherName: '', nationalId: '', gender: undefined, locked: false, loginId: undefined };
 
 /** Adds a pupil to a class (handing over the one-time credentials), or edits the pupil of an enrolment. */
 export function StudentFormScreen({ classId, enrollmentId }: { classId?: number; enrollmentId?: number }) {
@@ -48,7 +41,7 @@ function EditLoader({ title, enrollmentId }: { title: string; enrollmentId: numb
   const client = useQueryClient();
   const enrollment = useQuery(enrollmentProvider(enrollmentId));
   if (enrollment.data !== undefined && !enrollment.isError) {
-    return <PupilForm title={title} initial={hydratePupilForm(enrollment.data)} enrollmentId={enrollmentId} />;
+    return <PupilForm title={title} initial={enrollment.data.form} enrollmentId={enrollmentId} />;
   }
   const body = enrollment.isError ? (
     <ErrorState message={errorText(enrollment.error)} onRetry={() => void invalidateProviders(client, enrollmentProvider(enrollmentId))} />
@@ -77,17 +70,20 @@ function Page({ title, holdBack = false, children }: { title: string; holdBack?:
 interface PupilFormProps {
   title: string;
   /** Read once, when the form first shows: later data leaves the teacher's edits alone. */
-  initial: PupilFormHydration;
+  initial: PupilFormStart;
   classId?: number;
   enrollmentId?: number;
 }
 
 function PupilForm({ title, initial, classId, enrollmentId }: PupilFormProps) {
-  const client = useQueryClient();
   const navigator = useNavigator();
   const back = useBackContext();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const createMutation = useCreatePupilMutation(classId ?? 0);
+  const updateMutation = useUpdatePupilMutation(enrollmentId ?? 0);
+  const creating = enrollmentId === undefined;
+  const mutation = creating ? createMutation : updateMutation;
+  const create = useSingleFlight(createMutation);
+  const update = useSingleFlight(updateMutation);
   const [credentials, presentCredentials] = usePresenter<void>(undefined);
   const [name, setName] = useState(initial.name);
   const [fatherName, setFatherName] = useState(initial.fatherName);
@@ -96,47 +92,44 @@ function PupilForm({ title, initial, classId, enrollmentId }: PupilFormProps) {
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [idError, setIdError] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const creating = enrollmentId === undefined;
+  // Once saved the page is leaving (through the credentials, when there are any): it stays busy.
+  const busy = mutation.isPending || mutation.isSuccess;
   // Leaving while the pupil is created would drop the only answer that holds the password.
-  const holdBack = creating && guard.busy;
+  const holdBack = creating && createMutation.isPending;
   useBackHandler(() => undefined, holdBack, true);
+
+  // Opened by a link there is no caller to tell: back to the page above it.
+  const leave = () => {
+    if (navigator.canPop()) navigator.pop(true);
+    else appBack(back);
+  };
+
+  const handOver = async ({ loginId, password }: PupilCredentials) => {
+    if (loginId !== undefined && loginId !== '') {
+      await presentCredentials((close) => <CredentialsDialog loginId={loginId} password={password} onClose={() => close()} />, {
+        keepOpenOnBack: true,
+      });
+    }
+    leave();
+  };
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    void guard.run(async () => {
-      const missingName = name.trim() === '' ? 'نام الزامی است' : undefined;
-      const badId = nationalIdError(nationalId, initial.locked);
-      setNameError(missingName);
-      setIdError(badId);
-      if (missingName !== undefined || badId !== undefined) return;
-      if (gender === undefined) {
-        setError('جنسیت را انتخاب کنید');
-        return;
-      }
-      setError(undefined);
-      const body = pupilBody({ name, fatherName, nationalId, gender }, initial.locked);
-      try {
-        if (creating) {
-          if (classId === undefined) return;
-          const created = await createPupil(client, classId, body);
-          const loginId = loginIdFrom(created);
-          const password = temporaryPasswordFrom(created);
-          if (mounted.current && loginId !== undefined && loginId !== '') {
-            await presentCredentials((close) => <CredentialsDialog loginId={loginId} password={password} onClose={() => close()} />, {
-              keepOpenOnBack: true,
-            });
-          }
-        } else {
-          await updatePupil(client, enrollmentId, body);
-        }
-        if (!mounted.current) return;
-        // Opened by a link there is no caller to tell: back to the page above it.
-        if (navigator.canPop()) navigator.pop(true);
-        else appBack(back);
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
-    });
+    if (busy) return;
+    const missingName = name.trim() === '' ? 'نام الزامی است' : undefined;
+    const badId = nationalIdError(nationalId, initial.locked);
+    setNameError(missingName);
+    setIdError(badId);
+    if (missingName !== undefined || badId !== undefined) return;
+    if (gender === undefined) {
+      setError('جنسیت را انتخاب کنید');
+      return;
+    }
+    setError(undefined);
+    const change: PupilChange = { values: { name, fatherName, nationalId, gender }, locked: initial.locked };
+    const failed = (e: unknown) => setError(errorText(e));
+    if (!creating) update(change, { onSuccess: leave, onError: failed });
+    else if (classId !== undefined) create(change, { onSuccess: (created) => void handOver(created), onError: failed });
   };
 
   const label = creating ? 'افزودن دانش\u200Cآموز' : 'ذخیره';
@@ -181,8 +174,8 @@ function PupilForm({ title, initial, classId, enrollmentId }: PupilFormProps) {
             {error}
           </p>
         )}
-        <Button type="submit" variant="contained" size="large" disabled={guard.busy} sx={{ height: 50, borderRadius: '14px' }}>
-          {guard.busy ? <ButtonSpinner label={label} /> : label}
+        <Button type="submit" variant="contained" size="large" disabled={busy} sx={{ height: 50, borderRadius: '14px' }}>
+          {busy ? <ButtonSpinner label={label} /> : label}
         </Button>
       </form>
       {credentials}

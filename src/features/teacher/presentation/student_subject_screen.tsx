@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
@@ -19,13 +20,13 @@ import { deskCard } from '../../../core/widgets/desk_card_style';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { chartFromMonthly } from '../../../core/widgets/score_chart';
+import { ScoreChart } from '../../../core/widgets/score_chart';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { deleteAssessment, type SubjectOfEnrollment } from '../data/assessment_writes';
+import { useDeleteAssessmentMutation, type SubjectOfEnrollment } from '../data/assessment_writes';
 import { assessmentsProvider, subjectAnalyticsProvider } from '../data/teacher_providers';
-import { analysisLines, analysisRuleText, assessmentCard, type AssessmentCard } from '../domain/assessment_fields';
+import type { Assessment } from '../domain/assessment';
+import { analysisRuleText } from '../domain/assessment_fields';
+import type { SubjectAnalysis } from '../domain/subject_analysis';
 
 const heading = { margin: 0, fontSize: 17, fontWeight: 800, color: palette.text } as const;
 
@@ -33,11 +34,11 @@ const heading = { margin: 0, fontSize: 17, fontWeight: 800, color: palette.text 
 export function StudentSubjectScreen({ enrollmentId, subjectId }: SubjectOfEnrollment) {
   const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
   const key = { enrollmentId, subjectId };
   const analysis = useQuery(subjectAnalyticsProvider(key));
   const assessments = useQuery(assessmentsProvider(key));
+  const deleteMutation = useDeleteAssessmentMutation(key);
+  const deleteOne = useSingleFlight(deleteMutation);
   const [snackBar, showSnack] = useSnackBar();
   const [confirmDialog, confirm] = useConfirmDialog();
   const formPath = `/teacher/enrollments/${enrollmentId}/subjects/${subjectId}/add`;
@@ -48,14 +49,7 @@ export function StudentSubjectScreen({ enrollmentId, subjectId }: SubjectOfEnrol
 
   const remove = async (assessmentId: number) => {
     const yes = await confirm({ title: 'حذف ارزیابی', text: 'این ارزیابی حذف شود؟', confirmLabel: 'حذف', destructive: true });
-    if (!yes || !mounted.current) return;
-    await guard.run(async () => {
-      try {
-        await deleteAssessment(client, key, assessmentId);
-      } catch (e) {
-        if (mounted.current) showSnack(errorText(e));
-      }
-    });
+    if (yes) deleteOne(assessmentId, { onError: (e) => showSnack(errorText(e)) });
   };
 
   let list;
@@ -68,18 +62,15 @@ export function StudentSubjectScreen({ enrollmentId, subjectId }: SubjectOfEnrol
   } else {
     list = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {assessments.data.map((element, i) => {
-          const card = assessmentCard(element);
-          return (
-            <AssessmentItem
-              key={card.id ?? `a${i}`}
-              card={card}
-              busy={guard.busy}
-              onEdit={(id) => openForm(`?assessmentId=${id}`)}
-              onDelete={(id) => void remove(id)}
-            />
-          );
-        })}
+        {assessments.data.map((card, i) => (
+          <AssessmentItem
+            key={card.id ?? `a${i}`}
+            card={card}
+            busy={deleteMutation.isPending}
+            onEdit={(id) => openForm(`?assessmentId=${id}`)}
+            onDelete={(id) => void remove(id)}
+          />
+        ))}
       </ul>
     );
   }
@@ -99,7 +90,7 @@ export function StudentSubjectScreen({ enrollmentId, subjectId }: SubjectOfEnrol
               ) : !analysis.data ? (
                 <Spinner />
               ) : (
-                <AnalysisCard list={analysis.data} />
+                <AnalysisCard analysis={analysis.data} />
               )}
             </div>
             <h2 style={{ ...heading, marginTop: 24, marginBottom: 10 }}>فهرست ارزیابی‌ها</h2>
@@ -130,8 +121,8 @@ function Spinner() {
   );
 }
 
-function AnalysisCard({ list }: { list: readonly unknown[] }) {
-  const lines = analysisLines(list);
+function AnalysisCard({ analysis }: { analysis: SubjectAnalysis }) {
+  const lines = analysis.card;
   const card = { ...deskCard, borderRadius: 18, padding: 16 } as const;
   if (!lines) {
     return <div style={{ ...card, color: palette.textSecondary, whiteSpace: 'pre-line', lineHeight: 1.8 }}>{`هنوز داده\u200Cای برای تحلیل وجود ندارد.\n${analysisRuleText}`}</div>;
@@ -142,7 +133,9 @@ function AnalysisCard({ list }: { list: readonly unknown[] }) {
       <div style={{ color: palette.text }}>{lines.average}</div>
       {lines.reason !== undefined && <div style={{ color: palette.textSecondary, minHeight: '1.5em' }}>{lines.reason}</div>}
       {lines.trend !== undefined && <div style={{ color: palette.textSecondary }}>{lines.trend}</div>}
-      <div style={{ marginTop: 12 }}>{chartFromMonthly(list[0])}</div>
+      <div style={{ marginTop: 12 }}>
+        <ScoreChart {...lines.chart} />
+      </div>
       {lines.insights.length > 0 && (
         <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 4, color: palette.text }}>
           {lines.insights.map((line, i) => (
@@ -160,7 +153,7 @@ function AssessmentItem({
   onEdit,
   onDelete,
 }: {
-  card: AssessmentCard;
+  card: Assessment;
   busy: boolean;
   onEdit: (id: number) => void;
   onDelete: (id: number) => void;

@@ -1,6 +1,6 @@
 import { asJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
-import { gradeName } from '../domain/class_fields';
+import { readGradeName } from '../domain/desk_class';
 
 /** 0 schools, 1 classes, 2 pupils. */
 export type FilterTab = 0 | 1 | 2;
@@ -105,5 +105,5 @@ export function schoolEntries(schools: readonly unknown[]): FilterEntry[] {
 
 /** The classes, each with its grade below when it has one. */
 export function classEntries(classes: readonly unknown[]): FilterEntry[] {
-  return entries(classes, 'کلاس', gradeName);
+  return entries(classes, 'کلاس', (klass) => readGradeName(klass['grade']));
 }

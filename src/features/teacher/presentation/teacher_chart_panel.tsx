@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { invalidateProviders } from '../../../core/di/query_client';
+import { retryProviders } from '../../../core/di/query_client';
 import { errorText } from '../../../core/network/error_text';
 import { DeskTrendCard } from '../../../core/widgets/desk_trend_card';
 import { teacherSubjectChartProvider } from '../data/teacher_providers';
@@ -22,7 +22,7 @@ export function TeacherChartPanel({ title, filter, onChip, onRemove }: TeacherCh
   if (chart.isError) {
     const failure = {
       message: errorText(chart.error),
-      onRetry: () => void invalidateProviders(queryClient, teacherSubjectChartProvider(filter)),
+      onRetry: () => void retryProviders(queryClient, teacherSubjectChartProvider(filter)),
     };
     return <DeskTrendCard {...card} months={summerMonths} series={[]} failure={failure} />;
   }

@@ -12,10 +12,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { faDigits } from '../../../core/format/jalali';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
-import { asJsonList, type JsonMap } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async_body';
@@ -23,15 +23,14 @@ import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { deskCardShadow, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { deleteClass } from '../data/class_writes';
-import { teacherDashboardProvider } from '../data/teacher_providers';
-import { classCardFields, deskSchoolName, filteredClasses, uniqueGrades, type ClassCardFields } from '../domain/class_list_fields';
+import { useDeleteClassMutation } from '../data/class_writes';
+import { teacherClassListProvider, teacherDashboardProvider } from '../data/teacher_providers';
+import { deskSchoolName, filteredClasses, uniqueGrades, type DeskClass } from '../domain/desk_class';
 import { TeacherDeskScroll } from './teacher_desk_scroll';
 import { TeacherSearchField } from './teacher_search_field';
-import { useSnackedWrite } from './use_snacked_write';
 
 const pupilWord = 'دانش\u200Cآموز';
 const allGrades = 'همه پایه\u200Cها';
@@ -63,12 +62,13 @@ const pillColours = [
 export function TeacherClassesScreen() {
   const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const { user } = useAuthState();
-  const dashboard = useQuery(teacherDashboardProvider());
+  const classList = useQuery(teacherClassListProvider());
   const [query, setQuery] = useState('');
   const [grade, setGrade] = useState<string | undefined>(undefined);
-  const write = useSnackedWrite();
+  const deleteMutation = useDeleteClassMutation();
+  const deleteClass = useSingleFlight(deleteMutation);
+  const [snack, showSnack] = useSnackBar();
   const [confirmDialog, confirm] = useConfirmDialog();
   const [gradeSheet, presentGrades] = usePresenter<string | null>(null);
 
@@ -76,18 +76,18 @@ export function TeacherClassesScreen() {
   const frame = (content: ReactNode) => (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>
       {content}
-      {write.element}
+      {snack}
       {confirmDialog}
       {gradeSheet}
     </div>
   );
-  if (dashboard.isError) return frame(<ErrorState message={errorText(dashboard.error)} onRetry={reloadDesk} />);
-  if (dashboard.data === undefined) return frame(<LoadingView />);
+  if (classList.isError) return frame(<ErrorState message={errorText(classList.error)} onRetry={reloadDesk} />);
+  if (classList.data === undefined) return frame(<LoadingView />);
   if (!user) return frame(<ErrorState message="نشست کاربری پیدا نشد." />);
 
-  const classes = asJsonList(dashboard.data['classes']);
+  const { classes } = classList.data;
   const shown = filteredClasses(classes, query, grade);
-  const schoolName = deskSchoolName(dashboard.data, user.schoolName);
+  const schoolName = deskSchoolName(classList.data.currentSchoolName, user.schoolName);
 
   const newClass = async () => {
     const saved = await navigator.push<boolean>('/teacher/classes/new');
@@ -97,22 +97,22 @@ export function TeacherClassesScreen() {
   const pickGrade = async () => {
     const grades = uniqueGrades(classes);
     const picked = await presentGrades((close) => <GradeSheet grades={grades} selected={grade} onClose={close} />);
-    if (picked !== null && mounted.current) setGrade(picked === '' ? undefined : picked);
+    if (picked !== null) setGrade(picked === '' ? undefined : picked);
   };
 
-  const confirmDelete = async (card: ClassCardFields) => {
+  const confirmDelete = async (card: DeskClass) => {
     if (card.id === undefined) return;
     const id = card.id;
     const yes = await confirm({
       title: 'حذف کلاس',
       text:
         card.ownCount < 1
-          ? `کلاس «${card.name}» حذف شود؟`
-          : `کلاس «${card.name}» و ${faDigits(card.ownCount)} ${pupilWord}ش از لیست حذف شوند؟\nحساب ${pupilWord}\u200Cها پاک نمی\u200Cشود.`,
+          ? `کلاس «${card.title}» حذف شود؟`
+          : `کلاس «${card.title}» و ${faDigits(card.ownCount)} ${pupilWord}ش از لیست حذف شوند؟\nحساب ${pupilWord}\u200Cها پاک نمی\u200Cشود.`,
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (yes && mounted.current) await write.run(() => deleteClass(client, id), 'کلاس حذف شد.');
+    if (yes) deleteClass(id, { onSuccess: () => showSnack('کلاس حذف شد.'), onError: (e) => showSnack(errorText(e)) });
   };
 
   return frame(
@@ -152,10 +152,10 @@ export function TeacherClassesScreen() {
             {shown.map((klass, i) => (
               <li key={i}>
                 <ClassCard
-                  klass={klass}
+                  card={klass}
                   colours={cardPalettes[i % 4] as ClassCardPalette}
                   onDelete={(card) => void confirmDelete(card)}
-                  busy={write.busy}
+                  busy={deleteMutation.isPending}
                 />
               </li>
             ))}
@@ -239,19 +239,18 @@ function GradeSheet({ grades, selected, onClose }: { grades: readonly string[]; 
 }
 
 function ClassCard({
-  klass,
+  card,
   colours,
   onDelete,
   busy,
 }: {
-  klass: JsonMap;
+  card: DeskClass;
   colours: ClassCardPalette;
-  onDelete: (card: ClassCardFields) => void;
+  onDelete: (card: DeskClass) => void;
   busy: boolean;
 }) {
   const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const card = classCardFields(klass);
   const go = (path: string) => {
     setMenuAnchor(null);
     void navigator.push(path);
@@ -259,7 +258,7 @@ function ClassCard({
   const page = card.id === undefined ? undefined : `/teacher/classes/${card.id}`;
   return (
     <article
-      aria-label={card.name}
+      aria-label={card.title}
       style={{
         backgroundColor: colours.background,
         border: `1px solid ${colours.border}`,
@@ -279,12 +278,12 @@ function ClassCard({
             <AppIcon icon={IconCodes.board} size={24} color={colours.accentText} />
           </span>
           <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ ...oneLine, fontSize: 17, fontWeight: 800, color: palette.text }}>{card.name}</span>
-            {card.grade !== undefined && <span style={{ ...oneLine, fontSize: 13, color: palette.textSecondary }}>{card.grade}</span>}
+            <span style={{ ...oneLine, fontSize: 17, fontWeight: 800, color: palette.text }}>{card.title}</span>
+            {card.grade !== undefined && card.grade !== '' && <span style={{ ...oneLine, fontSize: 13, color: palette.textSecondary }}>{card.grade}</span>}
           </span>
         </ButtonBase>
         <Tooltip title="عملیات">
-          <IconButton aria-label={`عملیات: ${card.name}`} onClick={(e) => setMenuAnchor(e.currentTarget)}>
+          <IconButton aria-label={`عملیات: ${card.title}`} onClick={(e) => setMenuAnchor(e.currentTarget)}>
             <MoreVertIcon />
           </IconButton>
         </Tooltip>
@@ -319,7 +318,7 @@ function ClassCard({
         <AppIcon icon={IconCodes.users} size={18} color={colours.accentText} />
         <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: colours.accentText }}>{`${faDigits(card.count)} ${pupilWord}`}</span>
         <Tooltip title="حذف کلاس">
-          <IconButton aria-label={`حذف کلاس: ${card.name}`} onClick={() => onDelete(card)} size="small" disabled={busy}>
+          <IconButton aria-label={`حذف کلاس: ${card.title}`} onClick={() => onDelete(card)} size="small" disabled={busy}>
             <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />
           </IconButton>
         </Tooltip>

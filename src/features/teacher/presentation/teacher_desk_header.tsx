@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList } from '../../../core/network/json';
 import { DeskCompactHeader } from '../../../core/widgets/desk_compact_header';
-import { useSchoolSwitcher } from '../../../core/widgets/school_switcher';
+import { useSchoolSwitcher } from './school_switcher';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
-import { teacherDashboardProvider } from '../data/teacher_providers';
-import { deskSchoolName } from '../domain/class_list_fields';
+import { teacherClassListProvider, teacherDashboardProvider } from '../data/teacher_providers';
+import { deskSchoolName } from '../domain/desk_class';
 import { useTeacherDeskSearchSheet } from './teacher_desk_search_sheet';
 
 /**
@@ -19,6 +18,7 @@ export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) 
   const { user } = useAuthState();
   const navigator = useNavigator();
   const dashboard = useQuery(teacherDashboardProvider());
+  const classList = useQuery(teacherClassListProvider());
   const hub = useQuery(teacherStudentsHubProvider());
   const unread = useUnreadAlertDot();
   const [switcher, openSwitcher] = useSchoolSwitcher();
@@ -26,7 +26,7 @@ export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) 
   if (!user) return null;
 
   const desk = dashboard.data;
-  const schoolName = deskSchoolName(desk, user.schoolName);
+  const schoolName = deskSchoolName(classList.data?.currentSchoolName, user.schoolName);
   return (
     <>
       <DeskCompactHeader
@@ -37,7 +37,7 @@ export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) 
           if (!onProfileTab) void navigator.push('/account');
         }}
         onAlertsTap={() => void navigator.push('/alerts')}
-        onSearch={() => void openSearch(asJsonList(desk?.['classes']), hub.status === 'success' ? hub.data : [])}
+        onSearch={() => void openSearch(classList.data?.classes ?? [], hub.status === 'success' ? hub.data : [])}
         hasUnreadAlerts={unread}
       />
       {switcher}

@@ -16,6 +16,8 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { usePresenter } from '../../../core/widgets/use_presenter';
+import type { StudentsHubRow } from '../domain/class_pupils';
+import type { DeskClass } from '../domain/desk_class';
 import { deskSearch, type DeskSearchPupil } from '../domain/desk_search';
 
 /** Where a tapped entry leads once the sheet has closed. */
@@ -26,11 +28,11 @@ type Destination = string | null;
  * it sends no request. `open` completes once the sheet has closed and the
  * chosen page (if any) was pushed.
  */
-export function useTeacherDeskSearchSheet(): [ReactNode, (classes: readonly unknown[], rows: readonly unknown[]) => Promise<void>] {
+export function useTeacherDeskSearchSheet(): [ReactNode, (classes: readonly DeskClass[], rows: readonly StudentsHubRow[]) => Promise<void>] {
   const navigator = useNavigator();
   const [sheet, present] = usePresenter<Destination>(null);
   const open = useCallback(
-    async (classes: readonly unknown[], rows: readonly unknown[]) => {
+    async (classes: readonly DeskClass[], rows: readonly StudentsHubRow[]) => {
       const destination = await present((close) => (
         <Drawer
           anchor="bottom"
@@ -62,8 +64,8 @@ export function useTeacherDeskSearchSheet(): [ReactNode, (classes: readonly unkn
 }
 
 interface PanelProps {
-  classes: readonly unknown[];
-  rows: readonly unknown[];
+  classes: readonly DeskClass[];
+  rows: readonly StudentsHubRow[];
   onClose: (destination: Destination) => void;
 }
 
@@ -137,7 +139,7 @@ function DeskSearchPanel({ classes, rows, onClose }: PanelProps) {
             {result.pupils.map((pupil, i) => (
               <ListItemButton
                 key={`p${i}`}
-                onClick={() => onClose(pupil.enrollmentId === undefined ? '/teacher/students' : `/teacher/enrollments/${pupil.enrollmentId}`)}
+                onClick={() => onClose(`/teacher/enrollments/${pupil.enrollmentId}`)}
               >
                 <ListItemIcon sx={{ minWidth: 40 }}>
                   <AppIcon icon={IconCodes.user} size={22} color={palette.accent} />

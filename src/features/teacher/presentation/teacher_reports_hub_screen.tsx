@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { invalidateProviders } from '../../../core/di/query_client';
+import { invalidateProviders, retryProviders } from '../../../core/di/query_client';
 import { faDigits } from '../../../core/format/jalali';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
@@ -15,7 +15,7 @@ import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherReportsHubProvider, teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider } from '../data/teacher_providers';
@@ -55,7 +55,9 @@ export function TeacherReportsHubScreen() {
   const [picker, pickOption] = useOptionPicker();
   const [sortSheet, presentSortSheet] = usePresenter<ReportSort | null>(null);
 
-  const retryHub = () => void invalidateProviders(queryClient, teacherReportsHubProvider());
+  const retryHub = () => void retryProviders(queryClient, teacherReportsHubProvider());
+  // Only the pupils' own requests failed: computing the rows again asks for them again.
+  const retryPupils = () => void invalidateProviders(queryClient, teacherReportsHubProvider());
   const refresh = () =>
     void invalidateProviders(queryClient, teacherDashboardProvider(), teacherStudentsHubProvider(), teacherReportsHubProvider(), alertsProvider());
 
@@ -114,7 +116,7 @@ export function TeacherReportsHubScreen() {
             <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', marginBottom: 10, borderRadius: 14, backgroundColor: '#EEF1F0', color: palette.text, fontSize: 13 }}>
               <AppIcon icon={IconCodes.danger} size={18} color={palette.textSecondary} />
               <span style={{ flex: 1 }}>{`اطلاعات ${faDigits(summary.notLoaded)} دانش‌آموز بارگیری نشد.`}</span>
-              <Button size="small" onClick={retryHub} sx={{ fontWeight: 700, flexShrink: 0 }}>
+              <Button size="small" onClick={retryPupils} sx={{ fontWeight: 700, flexShrink: 0 }}>
                 تلاش مجدد
               </Button>
             </div>

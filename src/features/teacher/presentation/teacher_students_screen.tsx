@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { invalidateProviders } from '../../../core/di/query_client';
+import { retryProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
@@ -15,16 +16,15 @@ import { useConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { removePupil } from '../data/roster_writes';
+import { useRemovePupilMutation } from '../data/roster_writes';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
-import type { StudentsHubRow } from '../data/teacher_students_hub';
+import type { StudentsHubRow } from '../domain/class_pupils';
 import { filteredPupils } from '../domain/pupil_list_filter';
 import { TeacherDeskScroll } from './teacher_desk_scroll';
 import { TeacherSearchField } from './teacher_search_field';
-import { useSnackedWrite } from './use_snacked_write';
 
 const pupilWord = 'دانش\u200Cآموز';
 
@@ -32,22 +32,23 @@ const pupilWord = 'دانش\u200Cآموز';
 export function TeacherStudentsScreen() {
   const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const { user } = useAuthState();
   const hub = useQuery(teacherStudentsHubProvider());
   const [query, setQuery] = useState('');
-  const write = useSnackedWrite();
+  const removeMutation = useRemovePupilMutation();
+  const remove = useSingleFlight(removeMutation);
+  const [snack, showSnack] = useSnackBar();
   const [confirmDialog, confirm] = useConfirmDialog();
 
   const frame = (content: ReactNode) => (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>
       {content}
-      {write.element}
+      {snack}
       {confirmDialog}
     </div>
   );
   if (hub.isError) {
-    return frame(<ErrorState message={errorText(hub.error)} onRetry={() => void invalidateProviders(client, teacherStudentsHubProvider())} />);
+    return frame(<ErrorState message={errorText(hub.error)} onRetry={() => void retryProviders(client, teacherStudentsHubProvider())} />);
   }
   if (hub.data === undefined) return frame(<LoadingView message="در حال بارگذاری..." />);
   if (!user) return frame(<ErrorState message="نشست کاربری پیدا نشد." />);
@@ -62,7 +63,11 @@ export function TeacherStudentsScreen() {
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (yes && mounted.current) await write.run(() => removePupil(client, row.class_id, row.enrollment_id), 'دانش\u200Cآموز از کلاس حذف شد.');
+    if (!yes) return;
+    remove(
+      { classId: row.class_id, enrollmentId: row.enrollment_id },
+      { onSuccess: () => showSnack('دانش\u200Cآموز از کلاس حذف شد.'), onError: (e) => showSnack(errorText(e)) },
+    );
   };
 
   return frame(
@@ -93,7 +98,7 @@ export function TeacherStudentsScreen() {
                   row={row}
                   onOpen={() => void navigator.push(`/teacher/enrollments/${row.enrollment_id}`)}
                   onRemove={() => void confirmDelete(row)}
-                  busy={write.busy}
+                  busy={removeMutation.isPending}
                 />
               </li>
             ))}
