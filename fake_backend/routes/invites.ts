@@ -113,7 +113,7 @@ export function registerInviteRoutes(routes: RouteTable): void {
     const fields = jsonFields(req);
     const token = fields.text('token', invalidCode);
     fields.text('device_name', 'نام دستگاه لازم است.');
-    fields.check(invalidCode);
+    fields.check('اطلاعات ورود با دعوت کامل نیست.');
     const { invite, profile } = openInvite(db, token);
     const password = oneTimePassword();
     let user: FakeUser;
