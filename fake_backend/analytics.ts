@@ -102,14 +102,12 @@ export function subjectAnalytics(
   return {
     subject_id: subjectId,
     subject_name_fa: subjectName(subject),
-    subject_code: subject?.code ?? null,
     overall_average: average,
     assessment_count: own.length,
     status: statusOf(average, trend),
     trend,
     insights: insightsOf(own, average),
     monthly_averages: months.map((month) => ({
-      month,
       month_name_fa: monthNameFa(month),
       average: monthlyAverage(own, month),
     })),
@@ -135,7 +133,7 @@ export function subjectChart(records: Records, enrollmentIds: ReadonlySet<number
   const months = monthSpan(own.map((a) => a.assessedOn));
   const subjectIds = [...new Set(own.map((a) => a.subjectId))].sort((a, b) => a - b);
   return {
-    months: months.map((m) => ({ key: m, label: monthNameFa(m) })),
+    months: months.map((m) => ({ label: monthNameFa(m) })),
     series: subjectIds.map((id, i) => {
       const ofSubject = own.filter((a) => a.subjectId === id);
       return {
@@ -154,16 +152,12 @@ export function hasTrendData(records: Records, enrollmentId: number): boolean {
   return months.filter((m) => own.some((a) => monthOf(a.assessedOn) === m)).length >= 2;
 }
 
-/** What a generated report holds: the pupil, the class and every subject's analytics at that moment. */
+/** What a generated report holds: the pupil and every subject's analytics at that moment. */
 export function reportPayload(records: Records, enrollmentId: number): Record<string, unknown> {
   const enrollment = records.school.enrollments.find((e) => e.id === enrollmentId);
   const profile = records.school.profiles.find((p) => p.id === enrollment?.profileId);
-  const klass = records.school.classes.find((c) => c.id === enrollment?.classId);
-  const own = records.gradebook.assessments.filter((a) => a.enrollmentId === enrollmentId);
   return {
-    student: { id: profile?.id ?? null, name: profile?.name ?? 'دانش‌آموز' },
-    school_class: { id: klass?.id ?? null, name: klass?.name ?? 'کلاس' },
-    overall_average: mean(own.map(outOf20)),
+    student: { name: profile?.name ?? 'دانش‌آموز' },
     subjects: enrollmentAnalytics(records, enrollmentId),
   };
 }

@@ -25,6 +25,10 @@ async function as(userId: number, method: string, path: string, body?: unknown):
   return { status: res.status, data: json.data, message: json.message };
 }
 
+/** The record made last: the stand-in numbers new records upwards. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const newest = (list: any[]) => list.reduce((a, b) => (b.id > a.id ? b : a));
+
 const teacher = 1;
 const parent = 3;
 const pupil = 5;
@@ -35,10 +39,11 @@ describe('the stand-in backend keeps what it is given', () => {
     const made = await as(teacher, 'POST', '/teacher/classes', { name: 'پنجم ج', academic_year_id: 22, grade_id: 32, subject_ids: [41] });
     expect(made.status).toBe(201);
     const desk = await as(teacher, 'GET', '/teacher/dashboard');
-    expect(desk.data.classes.map((c: { name: string }) => c.name)).toContain('پنجم ج');
-    const joined = await as(teacher, 'POST', `/teacher/classes/${made.data.id}/students/connect`, { student_profile_id: 101 });
+    const klass = desk.data.classes.find((c: { name: string }) => c.name === 'پنجم ج');
+    expect(klass).toBeDefined();
+    const joined = await as(teacher, 'POST', `/teacher/classes/${klass.id}/students/connect`, { student_profile_id: 101 });
     expect(joined.status).toBe(201);
-    const rows = await as(teacher, 'GET', `/classes/${made.data.id}/students`);
+    const rows = await as(teacher, 'GET', `/classes/${klass.id}/students`);
     expect(rows.data.map((r: { student_profile_id: number }) => r.student_profile_id)).toEqual([101]);
   });
 
@@ -48,18 +53,20 @@ describe('the stand-in backend keeps what it is given', () => {
     form.append('exam_papers[]', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'p.jpg');
     const made = await as(teacher, 'POST', '/enrollments/201/subjects/41/assessments', form);
     expect(made.status).toBe(201);
-    const url: string = made.data.papers[0].url;
+    const stored = newest((await as(teacher, 'GET', '/enrollments/201/subjects/41/assessments')).data);
+    const url: string = stored.papers[0].url;
     const picture = await fetch(url, { headers: { Authorization: `Bearer ${backend.db.issueToken(parent)}` } });
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff]);
     const papers = await as(parent, 'GET', '/parent/children/101/papers');
-    expect(papers.data[0].assessment_id).toBe(made.data.id);
+    expect(papers.data[0].papers).toEqual([{ url }]);
 
     const edit = new FormData();
     for (const [k, v] of Object.entries({ assessment_type_id: '2', score: '19', max_score: '20', assessed_on: '1405/09/20' })) edit.append(k, v);
-    edit.append('remove_paper_ids[]', String(made.data.papers[0].id));
-    const edited = await as(teacher, 'POST', `/assessments/${made.data.id}`, edit);
-    expect(edited.data).toMatchObject({ score: 19, papers: [] });
+    edit.append('remove_paper_ids[]', String(stored.papers[0].id));
+    expect((await as(teacher, 'POST', `/assessments/${stored.id}`, edit)).status).toBe(200);
+    const edited = newest((await as(teacher, 'GET', '/enrollments/201/subjects/41/assessments')).data);
+    expect(edited).toMatchObject({ id: stored.id, score: 19, papers: [] });
     expect((await fetch(url, { headers: { Authorization: `Bearer ${backend.db.issueToken(parent)}` } })).status).toBe(404);
   });
 
@@ -71,14 +78,15 @@ describe('the stand-in backend keeps what it is given', () => {
   });
 
   it('a note reaches the parent with an alert, is read on opening and answered once', async () => {
-    const note = await as(teacher, 'POST', '/teacher/parent-notes', { student_profile_id: 101, parent_profile_id: parent, subject: 'ریاضی', body: 'عالی بود' });
+    await as(teacher, 'POST', '/teacher/parent-notes', { student_profile_id: 101, parent_profile_id: parent, subject: 'ریاضی', body: 'عالی بود' });
+    const [note] = (await as(parent, 'GET', '/parent/notes')).data;
+    expect(note).toMatchObject({ subject: 'ریاضی', is_unread: true });
     const alerts = await as(parent, 'GET', '/alerts');
-    expect(alerts.data[0]).toMatchObject({ path: `/parent/notes/${note.data.id}`, read_at: null });
-    expect((await as(parent, 'GET', '/parent/notes')).data[0]).toMatchObject({ id: note.data.id, is_unread: true });
-    await as(parent, 'GET', `/parent/notes/${note.data.id}`);
+    expect(alerts.data[0]).toMatchObject({ path: `/parent/notes/${note.id}`, read_at: null });
+    await as(parent, 'GET', `/parent/notes/${note.id}`);
     expect((await as(parent, 'GET', '/parent/notes')).data[0].is_unread).toBe(false);
-    expect((await as(parent, 'POST', `/parent/notes/${note.data.id}/reply`, { parent_reply: 'ممنون' })).status).toBe(200);
-    expect((await as(parent, 'POST', `/parent/notes/${note.data.id}/reply`, { parent_reply: 'باز' })).status).toBe(422);
+    expect((await as(parent, 'POST', `/parent/notes/${note.id}/reply`, { parent_reply: 'ممنون' })).status).toBe(200);
+    expect((await as(parent, 'POST', `/parent/notes/${note.id}/reply`, { parent_reply: 'باز' })).status).toBe(422);
     expect((await as(teacher, 'GET', '/teacher/parent-notes?student_profile_id=101')).data[0].parent_reply).toBe('ممنون');
   });
 
@@ -91,7 +99,8 @@ describe('the stand-in backend keeps what it is given', () => {
   it('a teacher application approved by the main account makes the teacher approved', async () => {
     const fresh = await as(2, 'GET', '/teacher/application');
     expect(fresh.data.latest_request.status).toBe('pending');
-    const id = fresh.data.latest_request.id;
+    const queue = (await as(reviewer, 'GET', '/teacher/requests?status=pending')).data as { id: number; teacher: { email: string } }[];
+    const id = queue.find((r) => r.teacher.email === 'newteacher@meravok.test')?.id;
     expect((await as(teacher, 'POST', `/teacher/requests/${id}/approve`, { review_note: '' })).status).toBe(403);
     expect((await as(reviewer, 'POST', `/teacher/requests/${id}/approve`, { review_note: 'خوش آمدید' })).status).toBe(200);
     expect((await as(2, 'GET', '/auth/me')).data.teacher_status).toBe('approved');
@@ -101,10 +110,12 @@ describe('the stand-in backend keeps what it is given', () => {
   });
 
   it('a school request made into a school joins the requester’s workspace', async () => {
-    const request = await as(teacher, 'POST', '/school-requests', { school_name: 'دبستان نو', city: 'کرج' });
-    const made = await as(reviewer, 'POST', `/admin/school-requests/${request.data.id}/create`, {});
+    await as(teacher, 'POST', '/school-requests', { school_name: 'دبستان نو', city: 'کرج' });
+    const connections = await as(reviewer, 'GET', '/admin/connections');
+    const request = connections.data.requests.find((r: { school_name: string }) => r.school_name === 'دبستان نو');
+    expect((await as(reviewer, 'POST', `/admin/school-requests/${request.id}/create`, {})).status).toBe(201);
     const desk = await as(teacher, 'GET', '/teacher/dashboard');
-    expect(desk.data.schools.map((s: { id: number }) => s.id)).toContain(made.data.id);
+    expect(desk.data.schools.map((s: { name: string }) => s.name)).toContain('دبستان نو');
     expect((await as(teacher, 'GET', '/school-requests')).data[0].status).toBe('approved');
   });
 

@@ -80,14 +80,3 @@ export function linkedChild(db: FakeDb, parent: FakeUser, id: number): ProfileRe
 export function userById(db: FakeDb, id: number | null): FakeUser | undefined {
   return id === null ? undefined : db.users.find((u) => u.id === id);
 }
-
-/** A whole number given as a JSON number or decimal text (multipart fields are texts); else none. */
-export function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-}
-
-export function realNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}

@@ -8,8 +8,10 @@ export interface FakeRequest {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Decoded JSON body, or the text fields of a multipart body; null when empty. */
+  /** Decoded JSON body, or the text fields of a multipart body; null when empty or of another type. */
   body: unknown;
+  /** What the body was sent as, by its content type. */
+  bodyType: 'none' | 'json' | 'multipart' | 'other';
   /** File parts of a multipart body, by field name. */
   files: Map<string, FakeFile[]>;
   /** Text parts of a multipart body, by field name (repeated fields keep every value). */
@@ -26,7 +28,7 @@ export interface FakeFile {
 
 export interface FakeResponse {
   status: number;
-  /** A JSON value (sent as JSON), raw bytes (sent with contentType) or null (empty body). */
+  /** A JSON value (sent as JSON) or raw bytes (sent with contentType). */
   body: unknown;
   contentType?: string;
 }
@@ -46,16 +48,6 @@ export function fail(status: number, message: string, errors?: Record<string, st
 
 export function bytes(content: Uint8Array, contentType: string): FakeResponse {
   return { status: 200, body: content, contentType };
-}
-
-/** Reads an object body; anything else is an empty object. */
-export function bodyMap(req: FakeRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
 export function idParam(req: FakeRequest, name: string): number {

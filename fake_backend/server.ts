@@ -112,7 +112,7 @@ async function handle(
   const raw = await readBody(req);
   const parsed = await parseBody(req, raw);
   if (parsed === 'invalid') {
-    send(res, fail(400, 'بدنه درخواست JSON معتبر نیست'));
+    send(res, fail(422, 'بدنه درخواست خوانا نیست.'));
     return;
   }
   const auth = req.headers.authorization ?? '';
@@ -123,6 +123,7 @@ async function handle(
     query: url.searchParams,
     headers: req.headers,
     body: parsed.body,
+    bodyType: parsed.bodyType,
     files: parsed.files,
     fields: parsed.fields,
     token: auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null,
@@ -193,15 +194,20 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-type Parsed = { body: unknown; files: Map<string, FakeFile[]>; fields: Map<string, string[]> };
+type Parsed = Pick<FakeRequest, 'body' | 'bodyType' | 'files' | 'fields'>;
 
+/** JSON only under a JSON content type, a form only as multipart; any other body is kept unread, for the route to refuse. */
 async function parseBody(req: IncomingMessage, raw: Buffer): Promise<Parsed | 'invalid'> {
   const files = new Map<string, FakeFile[]>();
   const fields = new Map<string, string[]>();
   const type = req.headers['content-type'] ?? '';
-  if (raw.length === 0) return { body: null, files, fields };
-  if (type.startsWith('multipart/form-data')) {
-    const form = await new Request('http://localhost/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+  const mediaType = type.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (raw.length === 0) return { body: null, bodyType: 'none', files, fields };
+  if (mediaType === 'multipart/form-data') {
+    const form = await new Request('http://localhost/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) })
+      .formData()
+      .catch(() => undefined);
+    if (!form) return 'invalid';
     const body: Record<string, unknown> = {};
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') {
@@ -212,10 +218,11 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<Parsed | 'i
         files.set(key, [...(files.get(key) ?? []), file]);
       }
     }
-    return { body, files, fields };
+    return { body, bodyType: 'multipart', files, fields };
   }
+  if (mediaType !== 'application/json') return { body: null, bodyType: 'other', files, fields };
   try {
-    return { body: JSON.parse(raw.toString('utf8')) as unknown, files, fields };
+    return { body: JSON.parse(raw.toString('utf8')) as unknown, bodyType: 'json', files, fields };
   } catch {
     return 'invalid';
   }
@@ -225,10 +232,6 @@ function send(res: ServerResponse, response: FakeResponse) {
   if (response.body instanceof Uint8Array) {
     res.writeHead(response.status, { 'Content-Type': response.contentType ?? 'application/octet-stream' });
     res.end(Buffer.from(response.body));
-    return;
-  }
-  if (response.body === null && response.status === 204) {
-    res.writeHead(204).end();
     return;
   }
   res.writeHead(response.status, { 'Content-Type': response.contentType ?? 'application/json; charset=utf-8' });

@@ -3,10 +3,10 @@
 // message shown, so both sizes must cost the same.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import axios, { type AxiosAdapter } from 'axios';
 import { createServer } from 'vite';
 import { FakeDb } from '../fake_backend/db.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
+import type { HttpTransport } from '../src/core/network/http_transport.ts';
 
 /** Opaque here: the benchmark only hands it to the repository. */
 type AppApiClient = object;
@@ -14,7 +14,8 @@ interface ChatThread {
   readonly afterId: number;
 }
 interface AppModules {
-  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string; adapter: AxiosAdapter }) => AppApiClient };
+  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string; transport: HttpTransport }) => AppApiClient };
+  network: { fetchTransport: HttpTransport };
   parent: { ParentRepository: new (api: AppApiClient) => { chatMessages(chatId: number, options?: { afterId?: number }): Promise<unknown[]> } };
   thread: { loadedThread(elements: readonly unknown[]): ChatThread; withPolled(thread: ChatThread, elements: readonly unknown[]): ChatThread };
 }
@@ -48,6 +49,7 @@ export async function benchChat(): Promise<void> {
     const load = (path: string) => vite.ssrLoadModule(path);
     const app = {
       api: await load('/src/core/network/api_client.ts'),
+      network: await load('/src/core/network/fetch_transport.ts'),
       parent: await load('/src/features/parent/data/parent_repository.ts'),
       thread: await load('/src/features/parent/domain/chat_thread.ts'),
     } as unknown as AppModules;
@@ -57,14 +59,13 @@ export async function benchChat(): Promise<void> {
       try {
         const token = db.issueToken(parentId);
         let bytes = 0;
-        // The network's own adapter, counting the answer's body as it arrives.
-        const network = axios.getAdapter(axios.defaults.adapter);
-        const adapter: AxiosAdapter = async (config) => {
-          const response = await network(config);
-          bytes += Buffer.byteLength(String(response.data ?? ''));
-          return response;
+        // The network's own transport, counting the answer's body (the stand-in writes compact JSON, so this is its size).
+        const transport: HttpTransport = async (request) => {
+          const answer = await app.network.fetchTransport(request);
+          bytes += Buffer.byteLength(JSON.stringify(answer.body ?? ''));
+          return answer;
         };
-        const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: backend.apiUrl, adapter });
+        const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: backend.apiUrl, transport });
         const repository = new app.parent.ParentRepository(api);
         let thread = app.thread.loadedThread(await repository.chatMessages(chatId));
         const loadBytes = bytes;

@@ -4,21 +4,23 @@
 // the time until the last card shows, and the time of one keystroke in its search until the list is redrawn.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import axios, { type AxiosAdapter } from 'axios';
 import { chromium, type Browser } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
-import { serve, urlOf } from './bench_startup.ts';
+import { serve, urlOf } from './bench_serve.ts';
+import { phoneContext, setLocation, signIn } from './bench_sign_in.ts';
 import { FakeDb } from '../fake_backend/db.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
 import { addBulkPupils } from '../fake_backend/seed/bulk.ts';
+import type { HttpTransport } from '../src/core/network/http_transport.ts';
 
 /** What the benchmark uses of the app's modules, which Vite loads (they read Vite's build settings). */
 interface AppModules {
-  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string; adapter: AxiosAdapter }) => unknown };
+  api: { ApiClient: new (tokens: { readToken(): Promise<string> }, options: { baseUrl: string; transport: HttpTransport }) => unknown };
+  network: { fetchTransport: HttpTransport };
   container: { Container: new (overrides: unknown[]) => unknown; overrideWith(target: unknown, value: unknown): unknown };
   queries: { createQueryClient(container: unknown): { fetchQuery(options: unknown): Promise<unknown[]>; clear(): void } };
-  auth: { apiClientProvider: unknown };
+  apiProvider: { apiClientProvider: unknown };
   hub: { teacherReportsHubProvider(): unknown };
 }
 interface HubRun {
@@ -32,18 +34,17 @@ interface HubRun {
 async function buildReportsHubOnce(app: AppModules, apiUrl: string, token: string): Promise<HubRun> {
   let inFlight = 0;
   let mostInFlight = 0;
-  // The network's own adapter, counting the requests it has on the wire.
-  const network = axios.getAdapter(axios.defaults.adapter);
-  const adapter: AxiosAdapter = async (config) => {
+  // The network's own transport, counting the requests it has on the wire.
+  const transport: HttpTransport = async (request) => {
     mostInFlight = Math.max(mostInFlight, ++inFlight);
     try {
-      return await network(config);
+      return await app.network.fetchTransport(request);
     } finally {
       inFlight -= 1;
     }
   };
-  const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: apiUrl, adapter });
-  const client = app.queries.createQueryClient(new app.container.Container([app.container.overrideWith(app.auth.apiClientProvider, api)]));
+  const api = new app.api.ApiClient({ readToken: async () => token }, { baseUrl: apiUrl, transport });
+  const client = app.queries.createQueryClient(new app.container.Container([app.container.overrideWith(app.apiProvider.apiClientProvider, api)]));
   const started = performance.now();
   const rows = (await client.fetchQuery(app.hub.teacherReportsHubProvider())) as Array<{ load_failed: boolean }>;
   const ms = performance.now() - started;
@@ -64,9 +65,10 @@ export async function benchReportsHub(): Promise<void> {
     const load = (path: string) => vite.ssrLoadModule(path);
     const app = {
       api: await load('/src/core/network/api_client.ts'),
+      network: await load('/src/core/network/fetch_transport.ts'),
       container: await load('/src/core/di/container.ts'),
       queries: await load('/src/core/di/query_client.ts'),
-      auth: await load('/src/features/auth/data/auth_providers.ts'),
+      apiProvider: await load('/src/core/network/api_client_provider.ts'),
       hub: await load('/src/features/teacher/data/teacher_hub_providers.ts'),
     } as unknown as AppModules;
     for (const delay of delaysMs) {
@@ -116,16 +118,10 @@ const keystrokes = ['۱', '۱۲', '۱۲۳', '۱۲', '۱', '', '۴', '۴۵', '۴'
 
 /** Signs in, reopens the app on the reports page by a reload and measures it until every card shows. */
 async function openReportsPage(browser: Browser, appUrl: string, pupils: number): Promise<PageRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`${appUrl}#/login`);
-  await page.getByLabel('ایمیل یا شناسه ورود').fill('reviewer@meravok.test');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL((url) => !url.hash.startsWith('#/login'));
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => history.replaceState(null, '', '#/teacher/reports'));
+  await signIn(page, appUrl, 'reviewer@meravok.test');
+  await setLocation(page, '/teacher/reports');
   const requests: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());

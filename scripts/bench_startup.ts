@@ -1,185 +1,124 @@
-// Start-up benchmark: the app's first screen against a floor page (same stack, one line) and a static page
-// (same fonts), in headless Chromium at phone size with 4x CPU throttling; plus the gzipped JavaScript sizes,
-// and each desk's start-up for a returning user against the same floor.
-import { createServer, type Server } from 'node:http';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+// Start-up benchmark: the app's first screen for a new user (onboarding) and each desk of a
+// returning user against a floor page (React and MUI set up plainly, one line, none of the
+// app's code) and a static page (the fonts only). Each page is opened cold in every round; the
+// measure is the main thread's CPU time to the first content, without CPU throttling, paired
+// with the floor's of the same round. Wall times at 4x throttling follow as information. Then
+// the backend requests of the pages in bench_pages.ts, opened by a reload.
+// BENCH_ROUNDS (default 31) and BENCH_THROTTLED_ROUNDS (default 7, 0 to skip) set the rounds.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
-import { reloadCalls } from '../tests/e2e/fixtures/reload_calls.ts';
-import { benchPages, type BenchPage } from './bench_pages.ts';
+import { buildPages } from './bench_builds.ts';
+import { coldLoad, type ColdLoad } from './bench_cold_load.ts';
+import { deskChecks, openDesk, type DeskTabs } from './bench_desk_startup.ts';
 import { benchDesks } from './bench_desks.ts';
-import { deskSummary, openDesk, type DeskLoad, type DeskTab } from './bench_desk_startup.ts';
+import { pageRequestLines } from './bench_page_requests.ts';
+import { serve, urlOf } from './bench_serve.ts';
+import { phoneContext } from './bench_sign_in.ts';
+import { startupReport, type PageRuns } from './bench_startup_report.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench');
-const loads = 9;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 31);
+const throttledRounds = Number(process.env.BENCH_THROTTLED_ROUNDS ?? 7);
+const throttle = 4;
+// The teacher's desk is the largest: its code before the first content has a budget of its own.
+const jsGoalKb: Record<string, number> = { teacher: 200 };
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json',
-};
+interface Measured {
+  readonly name: string;
+  readonly dir: string;
+  open(throttle?: number): Promise<ColdLoad>;
+}
 
-export function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
+/** A page opened cold with nothing stored: a tab of a profile of its own. */
+function freshPage(browser: Browser, name: string, dir: string, url: string): Measured {
+  return {
+    name,
+    dir,
+    async open(rate) {
+      const context = await phoneContext(browser);
+      try {
+        return await coldLoad(context, { url, throttle: rate });
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+/** Each round opens every page once, starting one further along the list each time, so a busy spell of the machine touches them all alike. */
+async function runRounds(pages: readonly Measured[], count: number, rate?: number): Promise<ColdLoad[][]> {
+  const loads: ColdLoad[][] = pages.map(() => []);
+  for (let round = 0; round < count; round++) {
+    for (let k = 0; k < pages.length; k++) {
+      const n = (round + k) % pages.length;
+      loads[n]![round] = await pages[n]!.open(rate);
     }
-  });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
-}
-
-export const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
-
-/** Milliseconds from navigation start until the page shows text in its loaded fonts and no loading view. */
-async function firstContent(browser: Browser, url: string): Promise<{ ms: number; scripts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
-  const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (r) => { if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname); });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  // The page takes the time itself when it sees the content, so the round trip back is not counted.
-  const shown = await page.waitForFunction(
-    () =>
-      document.body.innerText.trim().length > 0 && document.fonts.status === 'loaded' && !document.querySelector('[role=status]')
-        ? performance.now()
-        : false,
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const ms = (await shown.jsonValue()) as number;
-  // Only what was asked for before the content showed belongs to the first screen.
-  const firstScripts = [...scripts];
-  await context.close();
-  return { ms, scripts: firstScripts };
-}
-
-/**
- * Signs in through the sign-in page, then reopens the app on the page by a
- * reload and lists the reopened app's backend requests until the network is
- * idle (not those the page signed into still sends as the reload starts).
- */
-async function pageRequests(browser: Browser, appUrl: string, bench: BenchPage): Promise<{ location: string; requests: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
-  const page = await context.newPage();
-  await page.goto(`${appUrl}#/login`);
-  await page.getByLabel('ایمیل یا شناسه ورود').fill(bench.email);
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL((url) => !url.hash.startsWith('#/login'));
-  await page.waitForLoadState('networkidle');
-  if (bench.before) await page.evaluate(bench.before);
-  if (bench.location) await page.evaluate((l) => history.replaceState(null, '', `#${l}`), bench.location);
-  const location = new URL(page.url()).hash.slice(1);
-  const requests = (await reloadCalls(page)).map((c) => `${c.method} ${c.url.pathname.replace(/.*\/api\/v1/, '')}${c.url.search}`);
-  await context.close();
-  return { location, requests };
-}
-
-/** One line per page: the count, the requests, what was expected, and any request made twice. */
-function requestLine(bench: BenchPage, location: string, requests: readonly string[]): string {
-  const counted = requests.filter((r) => !r.startsWith('POST /engagement/'));
-  const repeated = [...new Set(counted.filter((r, i) => counted.indexOf(r) !== i))];
-  const lines = [`  ${bench.email.padEnd(24)} ${location.padEnd(34)} ${counted.length} requests: ${counted.join(', ')}`];
-  if (bench.expected) {
-    const same = bench.expected.length === counted.length && [...bench.expected].sort().join() === [...counted].sort().join();
-    lines.push(`    expected ${bench.expected.length}${same ? ' (as counted)' : `: ${bench.expected.join(', ')}  << DIFFERS`}`);
   }
-  if (repeated.length > 0) lines.push(`    << REPEATED: ${repeated.join(', ')}`);
-  return lines.join('\n');
+  return loads;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gz = (file: string) => gzipSync(readFileSync(file)).length;
+const jsOf = (dir: string) => readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+
+/** Gzipped size of the build's script files that any of the loads fetched before its content. */
+function firstJsBytes(dir: string, loads: readonly ColdLoad[]): number {
+  const files = new Set(jsOf(dir));
+  return [...new Set(loads.flatMap((l) => l.scripts))].filter((f) => files.has(f)).reduce((sum, f) => sum + gz(join(dir, 'assets', f)), 0);
+}
 
 export async function benchStartup(): Promise<void> {
-  rmSync(out, { recursive: true, force: true });
+  const started = Date.now();
   const backend = await startFakeBackend({ port: 0 });
-  process.env.VITE_API_BASE_URL = backend.apiUrl;
-  await build({ root, logLevel: 'error', build: { outDir: join(out, 'app'), emptyOutDir: true } });
-  // The floor is built with the app's own build settings, so only what the pages hold differs.
-  await build({
-    root: join(root, 'bench', 'floor'), configFile: join(root, 'vite.config.ts'), logLevel: 'error', publicDir: join(root, 'public'),
-    build: { outDir: join(out, 'floor'), emptyOutDir: true },
-  });
-  mkdirSync(join(out, 'static', 'assets'), { recursive: true });
-  cpSync(join(root, 'bench', 'static', 'index.html'), join(out, 'static', 'index.html'));
-  cpSync(join(root, 'public', 'assets', 'fonts'), join(out, 'static', 'assets', 'fonts'), { recursive: true });
-
-  const servers = await Promise.all(['app', 'floor', 'static'].map((d) => serve(join(out, d))));
+  const dirs = await buildPages(out, backend.apiUrl);
+  const servers = await Promise.all([dirs.floor, dirs.static, dirs.app].map((d) => serve(d)));
+  const [floorUrl, staticUrl, appUrl] = servers.map(urlOf) as [string, string, string];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  const times: Record<string, number[]> = { app: [], floor: [], static: [] };
-  const scripts: Record<string, string[]> = { app: [], floor: [] };
-  const homes: string[] = [];
-  const desks: DeskLoad[][] = benchDesks.map(() => []);
-  const tabs: DeskTab[] = [];
+  const tabs: DeskTabs[] = [];
+  let report: string;
+  let requestLines: string[];
   try {
-    for (const desk of benchDesks) tabs.push(await openDesk(browser, urlOf(servers[0]!), desk));
-    // Each round loads every page and desk once, so a busy spell of the machine touches them all alike.
-    for (let i = 0; i < loads; i++) {
-      for (const [n, name] of (['app', 'floor', 'static'] as const).entries()) {
-        const r = await firstContent(browser, urlOf(servers[n]!));
-        times[name]!.push(r.ms);
-        if (name !== 'static') scripts[name] = r.scripts;
-      }
-      for (const [n, tab] of tabs.entries()) desks[n]!.push(await tab.load());
-    }
+    for (const desk of benchDesks) tabs.push(await openDesk(browser, appUrl, desk));
+    const pages: Measured[] = [
+      freshPage(browser, 'floor', dirs.floor, floorUrl),
+      freshPage(browser, 'static', dirs.static, staticUrl),
+      freshPage(browser, 'onboarding', dirs.app, appUrl),
+      ...benchDesks.map((d, i) => ({ name: d.name, dir: dirs.app, open: (rate?: number) => tabs[i]!.load(rate) })),
+    ];
+    // A first round to start the machine's and the servers' caches, not counted.
+    const warm = await runRounds(pages, 1);
+    const loads = await runRounds(pages, rounds);
+    const throttled = await runRounds(pages, throttledRounds, throttle);
+    const runs: PageRuns[] = pages.map((p, n) => ({ name: p.name, loads: loads[n]!, throttled: throttled[n]!, jsBytes: firstJsBytes(p.dir, loads[n]!) }));
+    const allJs = jsOf(dirs.app);
+    report = startupReport({
+      rounds,
+      throttledRounds,
+      throttle,
+      floor: runs[0]!,
+      static: runs[1]!,
+      onboarding: runs[2]!,
+      desks: benchDesks.map((d, i) => ({ runs: runs[3 + i]!, checks: deskChecks(d, loads[3 + i]!), jsGoalKb: jsGoalKb[d.name] })),
+      renderers: [...tabs.map((t) => t.signInRenderer), ...[...warm, ...loads, ...throttled].flat().map((l) => l.renderer)],
+      bundle: { bytes: allJs.reduce((sum, f) => sum + gz(join(dirs.app, 'assets', f)), 0), files: allJs.length },
+    });
     await Promise.all(tabs.map((t) => t.close()));
-    for (const bench of benchPages) {
-      const { location, requests } = await pageRequests(browser, urlOf(servers[0]!), bench);
-      homes.push(requestLine(bench, location, requests));
-    }
+    requestLines = await pageRequestLines(browser, appUrl);
   } finally {
     await browser.close();
     servers.forEach((s) => s.close());
     await backend.close();
   }
-  const [app, floor, fixed] = [median(times.app!), median(times.floor!), median(times.static!)];
-  const gz = (file: string) => gzipSync(readFileSync(file)).length;
-  const jsOf = (name: string) => readdirSync(join(out, name, 'assets')).filter((f) => f.endsWith('.js'));
-  const firstJsOf = (name: string) => [...new Set(scripts[name]!.map((p) => p.split('/').pop()!))].filter((f) => jsOf(name).includes(f));
-  const sizeOf = (name: string, files: string[]) => files.reduce((sum, f) => sum + gz(join(out, name, 'assets', f)), 0);
-  const allJs = jsOf('app');
-  const firstJs = firstJsOf('app');
-  const total = sizeOf('app', allJs);
-  const first = sizeOf('app', firstJs);
-  const floorJs = sizeOf('floor', firstJsOf('floor'));
-  const desk = benchDesks.map((d, i) =>
-    deskSummary(d, desks[i]!, floor, (f) => (allJs.includes(f) ? sizeOf('app', [f]) : undefined)));
-  const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-  const extra = (first - floorJs) / 1024;
-
   process.stdout.write(
     [
-      `start-up, first screen (median of ${loads} loads, 390x844, CPU 4x slower):`,
-      `  app          ${app.toFixed(0)} ms`,
-      `  floor page   ${floor.toFixed(0)} ms   (app / floor  = ${(app / floor).toFixed(2)})`,
-      `  static page  ${fixed.toFixed(0)} ms   (app / static = ${(app / fixed).toFixed(2)})`,
-      `JavaScript (gzipped): first screen ${kb(first)} in ${firstJs.length} files; whole bundle ${kb(total)} in ${allJs.length} files`,
-      `  floor page first screen ${kb(floorJs)}   (app - floor = ${kb(first - floorJs)})`,
-      `a returning user opening the app on the desk (median of ${loads} loads, cold cache, CPU 4x slower; engagement posts not counted):`,
-      ...desk.flatMap((d) => d.lines),
-      'goals:',
-      `  onboarding  app / floor ${(app / floor).toFixed(2)} <= 1.15 ${mark(app / floor <= 1.15)}; JS app - floor ${extra.toFixed(1)} KB <= 25 KB ${mark(extra <= 25)}`,
-      ...desk.map((d, i) =>
-        `  ${benchDesks[i]!.name.padEnd(11)} content ${(d.content / floor).toFixed(2)} x floor <= 1.6 ${mark(d.content <= 1.6 * floor)}; ` +
-        `no loading view ${mark(!d.loading)}; no repeat ${mark(!d.repeated)}; together ${mark(d.together)}`),
+      report,
       'backend requests when a page is opened (a reload, signed in; engagement posts not counted):',
-      ...homes,
+      ...requestLines,
+      `(start-up and page requests: ${((Date.now() - started) / 60_000).toFixed(1)} min)`,
       '',
     ].join('\n'),
   );

@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 import { startFakeBackend } from '../fake_backend/server.ts';
-import { serve, urlOf } from './bench_startup.ts';
+import { serve, urlOf } from './bench_serve.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = '/tmp/rtl_capture';

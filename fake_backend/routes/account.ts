@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { requireUser } from '../auth_guard';
 import type { FakeDb } from '../db';
-import { bodyMap, fail, ok, text, type FakeRequest } from '../http';
+import { jsonFields, requireForm } from '../fields';
+import { fail, ok, type FakeRequest } from '../http';
 import type { RouteTable } from '../route_table';
 import { apiPrefix } from '../server';
 import { userJson, type FakeUser } from '../seed/users';
@@ -27,36 +28,34 @@ function dropAvatar(db: FakeDb, user: FakeUser): void {
 export function registerAccountRoutes(routes: RouteTable): void {
   routes.patch('/account', (req, db) => {
     const user = requireUser(req, db);
-    const body = bodyMap(req);
-    const name = text(body['name']);
-    const gender = body['gender'];
-    const errors: Record<string, string[]> = {};
-    if (!name) errors['name'] = ['نام را وارد کنید.'];
-    if (gender !== undefined && gender !== null && gender !== 'male' && gender !== 'female') {
-      errors['gender'] = ['جنسیت نامعتبر است.'];
-    }
-    if (Object.keys(errors).length > 0) return fail(422, 'اطلاعات حساب کامل نیست.', errors);
+    const fields = jsonFields(req);
+    const name = fields.text('name', 'نام را وارد کنید.');
+    const gender = fields.text('gender', 'جنسیت را انتخاب کنید.');
+    if (!fields.has('gender') && gender !== 'male' && gender !== 'female') fields.refuse('gender', 'جنسیت نامعتبر است.');
+    fields.check('اطلاعات حساب کامل نیست.');
     user.name = name;
-    if (gender === 'male' || gender === 'female') user.gender = gender;
+    user.gender = gender as 'male' | 'female';
     return ok(userJson(user), { message: 'حساب به روز شد.' });
   });
 
   routes.delete('/account', (req, db) => {
     const user = requireUser(req, db);
-    const password = bodyMap(req)['password'];
-    if (typeof password !== 'string' || password === '' || password !== user.password) {
+    const fields = jsonFields(req);
+    const password = fields.anyText('password', 'رمز عبور را وارد کنید.');
+    fields.check('رمز عبور لازم است.');
+    if (password === '' || password !== user.password) {
       return fail(422, 'رمز عبور نادرست است.', { password: ['رمز عبور نادرست است.'] });
     }
     dropAvatar(db, user);
     db.users = db.users.filter((u) => u.id !== user.id);
     for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token);
     db.devices = db.devices.filter((d) => d.userId !== user.id);
-    // No body, as after any delete that has nothing to return.
-    return { status: 204, body: null };
+    return ok(null, { message: 'حساب حذف شد.' });
   });
 
   routes.post('/account/avatar', (req, db) => {
     const user = requireUser(req, db);
+    requireForm(req);
     const file = req.files.get('avatar')?.[0];
     if (!file) return fail(422, 'تصویر را انتخاب کنید.', { avatar: ['تصویر را انتخاب کنید.'] });
     if (!file.type.startsWith('image/')) return fail(422, 'فایل باید تصویر باشد.', { avatar: ['فایل باید تصویر باشد.'] });

@@ -5,7 +5,7 @@ import type { RouteTable } from '../route_table';
 import type { AlertRecord } from '../seed/alerts';
 
 function alertJson(a: AlertRecord): Record<string, unknown> {
-  return { id: a.id, title: a.title, body: a.body, path: a.path, read_at: a.readAt, created_at: a.createdAt };
+  return { id: a.id, title: a.title, body: a.body, path: a.path, read_at: a.readAt };
 }
 
 export function registerAlertRoutes(routes: RouteTable): void {
@@ -20,6 +20,6 @@ export function registerAlertRoutes(routes: RouteTable): void {
     const alert = db.alerts.find((a) => a.id === idParam(req, 'alertId') && a.userId === user.id);
     if (!alert) throw notFound('اعلان پیدا نشد.');
     alert.readAt ??= new Date().toISOString();
-    return ok(alertJson(alert));
+    return ok(null);
   });
 }

@@ -1,7 +1,9 @@
 import { requireRole } from '../auth_guard';
 import type { FakeDb } from '../db';
 import { invalid, isReviewer, notFound, requireReviewer, userById } from '../guards';
-import { bodyMap, idParam, ok, text, type FakeRequest } from '../http';
+import { answers, only } from '../answers';
+import { jsonFields } from '../fields';
+import { idParam, ok, type FakeRequest } from '../http';
 import { notify } from '../notify';
 import type { RouteTable } from '../route_table';
 import type { ManagerRequestRecord, RequestStatus, TeacherRequestRecord } from '../seed/requests';
@@ -9,46 +11,44 @@ import type { FakeUser } from '../seed/users';
 
 const statuses = ['pending', 'approved', 'rejected', 'all'];
 
+/** The list's filter: the app always sends "status". */
 function statusFilter(req: FakeRequest): (r: { status: RequestStatus }) => boolean {
-  const status = req.query.get('status') ?? 'pending';
+  const status = req.query.get('status');
+  if (status === null) throw invalid('وضعیت را مشخص کنید.', { status: ['وضعیت را مشخص کنید.'] });
   if (!statuses.includes(status)) throw invalid('وضعیت معتبر نیست.', { status: ['وضعیت معتبر نیست.'] });
   return (r) => status === 'all' || r.status === status;
 }
 
 function applicant(user: FakeUser | undefined): Record<string, unknown> | null {
-  return user ? { id: user.id, name: user.name, email: user.email } : null;
+  return user ? { name: user.name, email: user.email } : null;
 }
 
 function teacherRequestJson(db: FakeDb, r: TeacherRequestRecord): Record<string, unknown> {
   return {
     id: r.id, type: r.type, status: r.status, school_name: r.schoolName, city: r.city, grade_level: r.gradeLevel,
-    phone: r.phone, note: r.note, review_note: r.reviewNote, created_at: r.createdAt, teacher: applicant(userById(db, r.userId)),
+    phone: r.phone, note: r.note, review_note: r.reviewNote, teacher: applicant(userById(db, r.userId)),
   };
 }
 
 function managerRequestJson(db: FakeDb, r: ManagerRequestRecord): Record<string, unknown> {
   return {
-    id: r.id, type: 'application', status: r.status, school_name: r.schoolName, city: r.city, phone: r.phone,
-    note: r.note, review_note: r.reviewNote, created_at: r.createdAt, manager: applicant(userById(db, r.userId)),
+    id: r.id, type: 'application', status: r.status, school_name: r.schoolName, city: r.city, note: r.note,
+    manager: applicant(userById(db, r.userId)),
   };
 }
 
 /** School, city and grade of a teacher's request; phone and note optional. */
 function teacherRequestFields(req: FakeRequest) {
-  const body = bodyMap(req);
-  const fields = {
-    schoolName: text(body['school_name']),
-    city: text(body['city']),
-    gradeLevel: text(body['grade_level']),
-    phone: text(body['phone']) || null,
-    note: text(body['note']) || null,
+  const fields = jsonFields(req);
+  const request = {
+    schoolName: fields.text('school_name', 'نام مدرسه را وارد کنید.'),
+    city: fields.text('city', 'شهر را وارد کنید.'),
+    gradeLevel: fields.text('grade_level', 'پایه یا بخش را وارد کنید.'),
+    phone: fields.optionalText('phone'),
+    note: fields.optionalText('note'),
   };
-  const errors: Record<string, string[]> = {};
-  if (!fields.schoolName) errors['school_name'] = ['نام مدرسه را وارد کنید.'];
-  if (!fields.city) errors['city'] = ['شهر را وارد کنید.'];
-  if (!fields.gradeLevel) errors['grade_level'] = ['پایه یا بخش را وارد کنید.'];
-  if (Object.keys(errors).length > 0) throw invalid('اطلاعات درخواست کامل نیست.', errors);
-  return fields;
+  fields.check('اطلاعات درخواست کامل نیست.');
+  return request;
 }
 
 function notifyReviewers(db: FakeDb, title: string, body: string, path: string): void {
@@ -63,8 +63,10 @@ function decide<T extends { id: number; status: RequestStatus; reviewNote: strin
   const request = list.find((r) => r.id === idParam(req, 'id'));
   if (!request) throw notFound('درخواست پیدا نشد.');
   if (request.status !== 'pending') throw invalid('این درخواست قبلاً بررسی شده است.', { status: ['این درخواست قبلاً بررسی شده است.'] });
-  const note = bodyMap(req)['review_note'];
-  request.reviewNote = typeof note === 'string' && note.trim() !== '' ? note : null;
+  const fields = jsonFields(req);
+  const note = fields.anyText('review_note', 'یادداشت بررسی (review_note) لازم است؛ خالی هم پذیرفته است.');
+  fields.check('یادداشت بررسی لازم است.');
+  request.reviewNote = note.trim() !== '' ? note : null;
   return request;
 }
 
@@ -73,14 +75,14 @@ export function registerApprovalRoutes(routes: RouteTable): void {
     const teacher = requireRole(req, db, 'teacher');
     const latest = db.requests.teacherRequests.filter((r) => r.userId === teacher.id).pop();
     const approved = db.requests.teacherRequests.filter((r) => r.userId === teacher.id && r.status === 'approved').pop();
-    return ok({
+    return ok(only(answers.teacherApplication, {
       teacher_status: teacher.teacherStatus,
       school_name: teacher.schoolName,
       city: teacher.city,
       grade_level: teacher.gradeLevel,
       phone: approved?.phone ?? null,
       latest_request: latest ? teacherRequestJson(db, latest) : null,
-    });
+    }));
   });
 
   const submit = (type: TeacherRequestRecord['type']) => (req: FakeRequest, db: FakeDb) => {
@@ -95,7 +97,7 @@ export function registerApprovalRoutes(routes: RouteTable): void {
     db.requests.teacherRequests.push(request);
     if (type === 'application') teacher.teacherStatus = 'pending';
     notifyReviewers(db, type === 'application' ? 'درخواست تأیید معلم' : 'درخواست تغییر معلم', `${teacher.name} درخواست فرستاده است.`, '/teacher/requests');
-    return ok(teacherRequestJson(db, request), { status: 201 });
+    return ok(null, { status: 201 });
   };
   routes.post('/teacher/application', submit('application'));
   routes.post('/teacher/change-requests', submit('change'));
@@ -103,7 +105,7 @@ export function registerApprovalRoutes(routes: RouteTable): void {
   routes.get('/teacher/requests', (req, db) => {
     requireReviewer(req, db);
     const keep = statusFilter(req);
-    return ok(db.requests.teacherRequests.filter(keep).reverse().map((r) => teacherRequestJson(db, r)));
+    return ok(only(answers.teacherRequests, db.requests.teacherRequests.filter(keep).reverse().map((r) => teacherRequestJson(db, r))));
   });
 
   for (const verdict of ['approve', 'reject'] as const) {
@@ -121,7 +123,7 @@ export function registerApprovalRoutes(routes: RouteTable): void {
         const title = verdict === 'approve' ? 'درخواست شما تأیید شد' : 'درخواست شما رد شد';
         notify(db, teacher.id, title, request.reviewNote ?? '', verdict === 'approve' ? '/teacher' : '/teacher/application');
       }
-      return ok(teacherRequestJson(db, request));
+      return ok(null);
     });
   }
 
@@ -133,29 +135,27 @@ export function registerApprovalRoutes(routes: RouteTable): void {
       requested_school_name: latest?.schoolName ?? null,
       city: latest?.city ?? manager.city,
       phone: latest?.phone ?? null,
-      latest_request: latest ? managerRequestJson(db, latest) : null,
     });
   });
 
   routes.post('/manager/application', (req, db) => {
     const manager = requireRole(req, db, 'manager');
-    const body = bodyMap(req);
-    const schoolName = text(body['school_name']);
-    const city = text(body['city']);
-    const errors: Record<string, string[]> = {};
-    if (!schoolName) errors['school_name'] = ['نام مدرسه را وارد کنید.'];
-    if (!city) errors['city'] = ['شهر را وارد کنید.'];
-    if (Object.keys(errors).length > 0) throw invalid('اطلاعات درخواست کامل نیست.', errors);
+    const fields = jsonFields(req);
+    const schoolName = fields.text('school_name', 'نام مدرسه را وارد کنید.');
+    const city = fields.text('city', 'شهر را وارد کنید.');
+    const phone = fields.optionalText('phone');
+    const note = fields.optionalText('note');
+    fields.check('اطلاعات درخواست کامل نیست.');
     if (manager.managerStatus === 'approved') throw invalid('حساب شما تأیید شده است.', { status: ['حساب شما تأیید شده است.'] });
     if (pendingOf(db.requests.managerRequests, manager.id)) throw invalid('درخواست قبلی شما در انتظار بررسی است.', { status: ['درخواست قبلی در انتظار بررسی است.'] });
     const request: ManagerRequestRecord = {
-      id: db.nextId(), userId: manager.id, schoolName, city, phone: text(body['phone']) || null, note: text(body['note']) || null,
+      id: db.nextId(), userId: manager.id, schoolName, city, phone, note,
       status: 'pending', reviewNote: null, createdAt: new Date().toISOString(),
     };
     db.requests.managerRequests.push(request);
     manager.managerStatus = 'pending';
     notifyReviewers(db, 'درخواست مدیر مدرسه', `${manager.name} درخواست فرستاده است.`, '/teacher/requests');
-    return ok(managerRequestJson(db, request), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
   routes.get('/manager/requests', (req, db) => {
@@ -176,7 +176,7 @@ export function registerApprovalRoutes(routes: RouteTable): void {
         const title = verdict === 'approve' ? 'درخواست شما تأیید شد' : 'درخواست شما رد شد';
         notify(db, manager.id, title, request.reviewNote ?? '', verdict === 'approve' ? '/principal' : '/principal/application');
       }
-      return ok(managerRequestJson(db, request));
+      return ok(null);
     });
   }
 }

@@ -2,8 +2,10 @@ import { enrollmentAnalytics, hasTrendData, reportPayload } from '../analytics';
 import { jalaliText, parseJalaliDay } from '../calendar';
 import { removeAssessment } from '../cascade';
 import type { FakeDb } from '../db';
-import { invalid, notFound, ownEnrollment, realNumber, requireTeacher, wholeNumber } from '../guards';
-import { bodyMap, idParam, ok, type FakeRequest } from '../http';
+import { answers, only } from '../answers';
+import { formFields, jsonFields, jsonOrFormFields, queryWhole, type Fields } from '../fields';
+import { invalid, notFound, ownEnrollment, requireTeacher } from '../guards';
+import { idParam, ok, type FakeFile, type FakeRequest } from '../http';
 import { followersOf, notify } from '../notify';
 import type { RouteTable } from '../route_table';
 import { assessmentTypes, type AssessmentRecord } from '../seed/gradebook';
@@ -15,31 +17,39 @@ const extensions: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': 
 
 type AssessmentFields = Pick<AssessmentRecord, 'typeId' | 'score' | 'maxScore' | 'assessedOn' | 'teacherNote'>;
 
-/** The assessment fields of a JSON body or of a multipart form's text fields. */
-function assessmentFields(req: FakeRequest): AssessmentFields {
-  const body = bodyMap(req);
-  const typeId = wholeNumber(body['assessment_type_id']);
-  const score = realNumber(body['score']);
-  const maxScore = body['max_score'] === undefined || body['max_score'] === null ? 20 : realNumber(body['max_score']);
-  const assessedOn = parseJalaliDay(body['assessed_on']);
-  const note = typeof body['teacher_note'] === 'string' ? body['teacher_note'].trim() : '';
-  const errors: Record<string, string[]> = {};
-  if (!assessmentTypes.some((t) => t.id === typeId)) errors['assessment_type_id'] = ['نوع ارزیابی را انتخاب کنید.'];
-  if (maxScore === undefined || maxScore <= 0) errors['max_score'] = ['حداکثر نمره باید عددی مثبت باشد.'];
-  if (score === undefined || score < 0) errors['score'] = ['نمره را درست وارد کنید.'];
-  else if (maxScore !== undefined && score > maxScore) errors['score'] = ['نمره از حداکثر نمره بیشتر است.'];
-  if (!assessedOn) errors['assessed_on'] = ['تاریخ ارزیابی معتبر نیست.'];
-  if (Object.keys(errors).length > 0) throw invalid('اطلاعات ارزیابی کامل نیست.', errors);
-  return { typeId: typeId ?? 1, score: score ?? 0, maxScore: maxScore ?? 20, assessedOn: assessedOn ?? '', teacherNote: note || null };
+/**
+ * The assessment fields, of a JSON body or of a multipart form's text fields.
+ * Every field is sent, the maximum score too; a JSON body keeps an empty note
+ * as null, a form leaves it out.
+ */
+function assessmentFields(fields: Fields): AssessmentFields {
+  const typeId = fields.whole('assessment_type_id', 'نوع ارزیابی را انتخاب کنید.');
+  const score = fields.number('score', 'نمره را وارد کنید.');
+  const maxScore = fields.number('max_score', 'حداکثر نمره را وارد کنید.');
+  const assessedOn = parseJalaliDay(fields.text('assessed_on', 'تاریخ ارزیابی را وارد کنید.'));
+  const note = fields.optionalText('teacher_note');
+  if (!fields.has('assessment_type_id') && !assessmentTypes.some((t) => t.id === typeId)) {
+    fields.refuse('assessment_type_id', 'نوع ارزیابی را انتخاب کنید.');
+  }
+  if (!fields.has('max_score') && maxScore <= 0) fields.refuse('max_score', 'حداکثر نمره باید عددی مثبت باشد.');
+  if (!fields.has('score') && score < 0) fields.refuse('score', 'نمره را درست وارد کنید.');
+  else if (!fields.has('score') && !fields.has('max_score') && score > maxScore) fields.refuse('score', 'نمره از حداکثر نمره بیشتر است.');
+  if (!fields.has('assessed_on') && !assessedOn) fields.refuse('assessed_on', 'تاریخ ارزیابی معتبر نیست.');
+  fields.check('اطلاعات ارزیابی کامل نیست.');
+  return { typeId, score, maxScore, assessedOn: assessedOn ?? '', teacherNote: note };
 }
 
-/** Stores the uploaded exam papers of a multipart request; only pictures are taken. */
-function storePapers(req: FakeRequest, db: FakeDb, assessment: AssessmentRecord): void {
+/** The exam papers of a multipart request, refused unless every one is a picture of a fitting size. */
+function paperFiles(req: FakeRequest): FakeFile[] {
   const files = req.files.get('exam_papers[]') ?? [];
   for (const file of files) {
     if (!file.type.startsWith('image/')) throw invalid('فایل برگه باید تصویر باشد.', { exam_papers: ['فایل برگه باید تصویر باشد.'] });
     if (file.bytes.length > maxPaperBytes) throw invalid('حجم تصویر برگه زیاد است.', { exam_papers: ['حجم تصویر برگه زیاد است.'] });
   }
+  return files;
+}
+
+function storePapers(db: FakeDb, assessment: AssessmentRecord, files: readonly FakeFile[]): void {
   for (const file of files) {
     const id = db.nextId();
     const name = `paper-${id}${extensions[file.type] ?? '.img'}`;
@@ -49,15 +59,19 @@ function storePapers(req: FakeRequest, db: FakeDb, assessment: AssessmentRecord)
   }
 }
 
-function removePapers(req: FakeRequest, db: FakeDb, assessment: AssessmentRecord): void {
-  const ids = new Set((req.fields.get('remove_paper_ids[]') ?? []).map(Number));
+/** The papers a multipart edit names in "remove_paper_ids[]", each a whole number in decimal. */
+function removalIds(req: FakeRequest): Set<number> {
+  const sent = req.fields.get('remove_paper_ids[]') ?? [];
+  if (!sent.every((v) => /^\d+$/.test(v))) {
+    throw invalid('برگه‌های حذفی معتبر نیستند.', { remove_paper_ids: ['«remove_paper_ids[]» باید عدد صحیح باشد.'] });
+  }
+  return new Set(sent.map(Number));
+}
+
+function removePapers(db: FakeDb, assessment: AssessmentRecord, ids: ReadonlySet<number>): void {
   for (const paper of db.gradebook.papers.filter((p) => p.assessmentId === assessment.id && ids.has(p.id))) db.files.delete(paper.file);
   db.gradebook.papers = db.gradebook.papers.filter((p) => !(p.assessmentId === assessment.id && ids.has(p.id)));
   assessment.paperIds = assessment.paperIds.filter((id) => !ids.has(id));
-}
-
-function isMultipart(req: FakeRequest): boolean {
-  return (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
 }
 
 /** The teacher's assessment named by the path. */
@@ -67,17 +81,6 @@ function ownAssessment(req: FakeRequest, db: FakeDb, teacher: FakeUser): Assessm
   const klass = db.school.classes.find((c) => c.id === enrollment?.classId);
   if (!assessment || klass?.teacherId !== teacher.id) throw notFound('ارزیابی پیدا نشد.');
   return assessment;
-}
-
-function updateAssessment(req: FakeRequest, db: FakeDb) {
-  const teacher = requireTeacher(req, db);
-  const assessment = ownAssessment(req, db, teacher);
-  Object.assign(assessment, assessmentFields(req));
-  if (isMultipart(req)) {
-    removePapers(req, db, assessment);
-    storePapers(req, db, assessment);
-  }
-  return ok(assessmentJson(req, db, assessment));
 }
 
 export function registerAssessmentRoutes(routes: RouteTable): void {
@@ -97,19 +100,35 @@ export function registerAssessmentRoutes(routes: RouteTable): void {
     const { enrollment, klass, profile } = ownEnrollment(req, db, teacher);
     const subjectId = idParam(req, 'subjectId');
     if (!klass.subjectIds.includes(subjectId)) throw notFound('این درس در کلاس نیست.');
-    const assessment: AssessmentRecord = { id: db.nextId(), enrollmentId: enrollment.id, subjectId, paperIds: [], ...assessmentFields(req) };
-    if (isMultipart(req)) storePapers(req, db, assessment);
+    const fields = assessmentFields(jsonOrFormFields(req));
+    const files = paperFiles(req);
+    const assessment: AssessmentRecord = { id: db.nextId(), enrollmentId: enrollment.id, subjectId, paperIds: [], ...fields };
+    storePapers(db, assessment, files);
     db.gradebook.assessments.push(assessment);
     const subject = db.school.subjects.find((s) => s.id === subjectId)?.nameFa ?? 'درس';
     for (const userId of followersOf(db, profile.id)) {
       const path = userId === profile.userId ? '/student?tab=subjects' : `/parent/children/${profile.id}?name=${encodeURIComponent(profile.name)}`;
       notify(db, userId, 'نمره جدید', `برای ${profile.name} نمره ${subject} ثبت شد.`, path);
     }
-    return ok(assessmentJson(req, db, assessment), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
-  routes.put('/assessments/:assessmentId', updateAssessment);
-  routes.post('/assessments/:assessmentId', updateAssessment);
+  // Without photo changes the app sends JSON with PUT; with them, a form with POST.
+  routes.put('/assessments/:assessmentId', (req, db) => {
+    const assessment = ownAssessment(req, db, requireTeacher(req, db));
+    Object.assign(assessment, assessmentFields(jsonFields(req)));
+    return ok(null);
+  });
+  routes.post('/assessments/:assessmentId', (req, db) => {
+    const assessment = ownAssessment(req, db, requireTeacher(req, db));
+    const fields = assessmentFields(formFields(req));
+    const removed = removalIds(req);
+    const files = paperFiles(req);
+    Object.assign(assessment, fields);
+    removePapers(db, assessment, removed);
+    storePapers(db, assessment, files);
+    return ok(null);
+  });
 
   routes.delete('/assessments/:assessmentId', (req, db) => {
     const teacher = requireTeacher(req, db);
@@ -120,16 +139,16 @@ export function registerAssessmentRoutes(routes: RouteTable): void {
   routes.get('/enrollments/:enrollmentId/analytics', (req, db) => {
     const teacher = requireTeacher(req, db);
     const { enrollment } = ownEnrollment(req, db, teacher);
-    const subjectId = req.query.has('subject_id') ? wholeNumber(req.query.get('subject_id')) : undefined;
-    if (req.query.has('subject_id') && subjectId === undefined) throw invalid('درس معتبر نیست.', { subject_id: ['درس معتبر نیست.'] });
-    return ok(enrollmentAnalytics(db, enrollment.id, subjectId));
+    const subjectId = queryWhole(req, 'subject_id');
+    return ok(only(answers.teacherAnalytics, enrollmentAnalytics(db, enrollment.id, subjectId)));
   });
 
   routes.get('/enrollments/:enrollmentId/reports', (req, db) => {
     const teacher = requireTeacher(req, db);
     const { enrollment } = ownEnrollment(req, db, teacher);
     const reports = db.gradebook.reports.filter((r) => r.enrollmentId === enrollment.id).sort((a, b) => (a.generatedAt < b.generatedAt ? 1 : -1));
-    return ok(reports.map((r) => ({ id: r.id, enrollment_id: r.enrollmentId, generated_at: r.generatedAt, generated_at_jalali: r.generatedOn, payload: r.payload })));
+    const json = reports.map((r) => ({ id: r.id, generated_at: r.generatedAt, generated_at_jalali: r.generatedOn, payload: r.payload }));
+    return ok(only(answers.reports, json));
   });
 
   routes.post('/enrollments/:enrollmentId/reports', (req, db) => {
@@ -142,9 +161,6 @@ export function registerAssessmentRoutes(routes: RouteTable): void {
     const now = new Date();
     const report = { id: db.nextId(), enrollmentId: enrollment.id, generatedAt: now.toISOString(), generatedOn: jalaliText(now), payload: reportPayload(db, enrollment.id) };
     db.gradebook.reports.push(report);
-    return ok(
-      { id: report.id, enrollment_id: report.enrollmentId, generated_at: report.generatedAt, generated_at_jalali: report.generatedOn, payload: report.payload },
-      { status: 201 },
-    );
+    return ok(null, { status: 201 });
   });
 }

@@ -1,6 +1,7 @@
 import { requireUser } from '../auth_guard';
 import type { FakeDb } from '../db';
-import { bodyMap, fail, ok, text, type FakeResponse } from '../http';
+import { jsonFields, type Fields } from '../fields';
+import { fail, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { RouteTable } from '../route_table';
 import { userJson, type FakeUser } from '../seed/users';
 
@@ -46,56 +47,63 @@ function newUser(db: FakeDb, fields: { name: string; email: string; password: st
   return user;
 }
 
-function genderOf(value: unknown): FakeUser['gender'] | undefined {
+function genderOf(value: string | null): FakeUser['gender'] | undefined {
   return value === 'male' || value === 'female' ? value : undefined;
+}
+
+/** Every sign-in that makes a token names the device it is for. */
+function signInFields(req: FakeRequest): Fields {
+  const fields = jsonFields(req);
+  fields.text('device_name', 'نام دستگاه لازم است.');
+  return fields;
 }
 
 export function registerAuthRoutes(routes: RouteTable): void {
   routes.post('/auth/login', (req, db) => {
-    const body = bodyMap(req);
-    const email = text(body['email']);
-    const password = typeof body['password'] === 'string' ? body['password'] : '';
-    const errors: Record<string, string[]> = {};
-    if (!email) errors['email'] = ['ایمیل یا نام کاربری را وارد کنید.'];
-    if (!password) errors['password'] = ['رمز عبور را وارد کنید.'];
-    if (Object.keys(errors).length > 0) return fail(422, 'اطلاعات ورود کامل نیست.', errors);
+    const fields = signInFields(req);
+    const email = fields.text('email', 'ایمیل یا نام کاربری را وارد کنید.');
+    const password = fields.text('password', 'رمز عبور را وارد کنید.', { raw: true });
+    fields.check('اطلاعات ورود کامل نیست.');
     const user = byEmail(db, email);
     if (!user || user.password !== password) return fail(422, wrongCredentials, { email: [wrongCredentials] });
     return sessionAnswer(db, user);
   });
 
   routes.post('/auth/google', (req, db) => {
-    const body = bodyMap(req);
-    const idToken = typeof body['id_token'] === 'string' ? body['id_token'] : '';
+    const fields = signInFields(req);
+    const idToken = fields.text('id_token', 'توکن گوگل لازم است.');
+    const role = fields.optionalText('role');
+    const gender = fields.optionalText('gender');
+    fields.check('اطلاعات ورود با گوگل کامل نیست.');
     const email = idToken.startsWith(testGoogleIdTokenPrefix) ? idToken.slice(testGoogleIdTokenPrefix.length).trim() : '';
     if (!email.includes('@')) return fail(422, 'توکن گوگل نامعتبر است.', { id_token: ['توکن گوگل نامعتبر است.'] });
     const existing = byEmail(db, email);
     if (existing) return sessionAnswer(db, existing);
-    const role = text(body['role']);
-    if (!roles.includes(role)) {
+    if (role === null || !roles.includes(role)) {
       return fail(422, 'حسابی با این ایمیل پیدا نشد. ابتدا ثبت‌نام کنید.', { role: ['نقش را انتخاب کنید.'] });
     }
     const name = email.split('@')[0] ?? email;
-    const user = newUser(db, { name, email, password: '', role, gender: genderOf(body['gender']) ?? null });
+    const user = newUser(db, { name, email, password: '', role, gender: genderOf(gender) ?? null });
     return sessionAnswer(db, user, 201);
   });
 
   routes.post('/auth/register', (req, db) => {
-    const body = bodyMap(req);
-    const name = text(body['name']);
-    const email = text(body['email']);
-    const password = typeof body['password'] === 'string' ? body['password'] : '';
-    const role = text(body['role']);
-    const gender = genderOf(body['gender']);
-    const errors: Record<string, string[]> = {};
-    if (!name) errors['name'] = ['نام را وارد کنید.'];
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors['email'] = ['ایمیل معتبر وارد کنید.'];
-    else if (byEmail(db, email)) errors['email'] = ['این ایمیل قبلاً ثبت شده است.'];
-    if (password.length < 8) errors['password'] = ['رمز عبور باید دست کم ۸ نویسه باشد.'];
-    else if (body['password_confirmation'] !== password) errors['password_confirmation'] = ['تکرار رمز عبور یکسان نیست.'];
-    if (!roles.includes(role)) errors['role'] = ['نقش را انتخاب کنید.'];
-    if (!gender) errors['gender'] = ['جنسیت را انتخاب کنید.'];
-    if (Object.keys(errors).length > 0) return fail(422, 'اطلاعات ثبت‌نام کامل نیست.', errors);
+    const fields = signInFields(req);
+    const name = fields.text('name', 'نام را وارد کنید.');
+    const email = fields.text('email', 'ایمیل معتبر وارد کنید.');
+    const password = fields.anyText('password', 'رمز عبور را وارد کنید.');
+    const confirmation = fields.anyText('password_confirmation', 'تکرار رمز عبور را وارد کنید.');
+    const role = fields.text('role', 'نقش را انتخاب کنید.');
+    const gender = genderOf(fields.text('gender', 'جنسیت را انتخاب کنید.'));
+    if (!fields.has('email') && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fields.refuse('email', 'ایمیل معتبر وارد کنید.');
+    else if (!fields.has('email') && byEmail(db, email)) fields.refuse('email', 'این ایمیل قبلاً ثبت شده است.');
+    if (!fields.has('password') && password.length < 8) fields.refuse('password', 'رمز عبور باید دست کم ۸ نویسه باشد.');
+    else if (!fields.has('password') && !fields.has('password_confirmation') && confirmation !== password) {
+      fields.refuse('password_confirmation', 'تکرار رمز عبور یکسان نیست.');
+    }
+    if (!fields.has('role') && !roles.includes(role)) fields.refuse('role', 'نقش را انتخاب کنید.');
+    if (!fields.has('gender') && !gender) fields.refuse('gender', 'جنسیت را انتخاب کنید.');
+    fields.check('اطلاعات ثبت‌نام کامل نیست.');
     const user = newUser(db, { name, email, password, role, gender: gender ?? null });
     return sessionAnswer(db, user, 201);
   });

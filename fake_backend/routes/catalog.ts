@@ -1,33 +1,35 @@
 import { parseJalaliDay } from '../calendar';
 import type { FakeDb } from '../db';
 import { invalid, notFound, requireTeacher } from '../guards';
-import { bodyMap, idParam, ok, text, type FakeRequest } from '../http';
+import { jsonFields } from '../fields';
+import { idParam, ok, type FakeRequest } from '../http';
 import type { RouteTable } from '../route_table';
 import type { NamedRecord, YearRecord } from '../seed/school';
 import type { FakeUser } from '../seed/users';
-import { catalogJson, namedJson, yearJson } from '../views/school';
+import { catalogJson } from '../views/school';
 
 type YearFields = Pick<YearRecord, 'name' | 'startsOn' | 'endsOn' | 'isActive'>;
 
 function yearFields(req: FakeRequest): YearFields {
-  const body = bodyMap(req);
-  const name = text(body['name']);
-  const startsOn = parseJalaliDay(body['starts_on']);
-  const endsOn = parseJalaliDay(body['ends_on']);
-  const errors: Record<string, string[]> = {};
-  if (!name) errors['name'] = ['نام سال تحصیلی را وارد کنید.'];
-  if (!startsOn) errors['starts_on'] = ['تاریخ شروع معتبر نیست.'];
-  if (!endsOn) errors['ends_on'] = ['تاریخ پایان معتبر نیست.'];
-  if (startsOn && endsOn && endsOn <= startsOn) errors['ends_on'] = ['تاریخ پایان باید بعد از شروع باشد.'];
-  if (Object.keys(errors).length > 0 || !startsOn || !endsOn) throw invalid('اطلاعات سال تحصیلی کامل نیست.', errors);
-  return { name, startsOn, endsOn, isActive: body['is_active'] === true };
+  const fields = jsonFields(req);
+  const name = fields.text('name', 'نام سال تحصیلی را وارد کنید.');
+  const startsOn = parseJalaliDay(fields.text('starts_on', 'تاریخ شروع را وارد کنید.'));
+  const endsOn = parseJalaliDay(fields.text('ends_on', 'تاریخ پایان را وارد کنید.'));
+  const isActive = fields.flag('is_active', 'فعال بودن سال را مشخص کنید.');
+  if (!fields.has('starts_on') && !startsOn) fields.refuse('starts_on', 'تاریخ شروع معتبر نیست.');
+  if (!fields.has('ends_on') && !endsOn) fields.refuse('ends_on', 'تاریخ پایان معتبر نیست.');
+  if (startsOn && endsOn && endsOn <= startsOn) fields.refuse('ends_on', 'تاریخ پایان باید بعد از شروع باشد.');
+  fields.check('اطلاعات سال تحصیلی کامل نیست.');
+  return { name, startsOn: startsOn ?? '', endsOn: endsOn ?? '', isActive };
 }
 
 function namedFields(req: FakeRequest, what: string): Pick<NamedRecord, 'nameFa' | 'nameEn' | 'code'> {
-  const body = bodyMap(req);
-  const nameFa = text(body['name_fa']);
-  if (!nameFa) throw invalid(`نام ${what} را وارد کنید.`, { name_fa: [`نام ${what} را وارد کنید.`] });
-  return { nameFa, nameEn: text(body['name_en']) || null, code: text(body['code']) || null };
+  const fields = jsonFields(req);
+  const nameFa = fields.text('name_fa', `نام ${what} را وارد کنید.`);
+  const nameEn = fields.optionalText('name_en');
+  const code = fields.optionalText('code');
+  fields.check(`اطلاعات ${what} کامل نیست.`);
+  return { nameFa, nameEn, code };
 }
 
 /** Only one year is active: activating one ends the others. */
@@ -47,13 +49,13 @@ function registerNamed(routes: RouteTable, path: string, list: (db: FakeDb) => N
     const teacher = requireTeacher(req, db);
     const item: NamedRecord = { id: db.nextId(), teacherId: teacher.id, ...namedFields(req, what) };
     list(db).push(item);
-    return ok(namedJson(item), { status: 201 });
+    return ok({ id: item.id }, { status: 201 });
   });
   routes.put(`${path}/:id`, (req, db) => {
     const teacher = requireTeacher(req, db);
     const item = ownItem(req, list(db), teacher, 'id');
     Object.assign(item, namedFields(req, what));
-    return ok(namedJson(item));
+    return ok(null);
   });
   routes.delete(`${path}/:id`, (req, db) => {
     const teacher = requireTeacher(req, db);
@@ -72,14 +74,14 @@ export function registerCatalogRoutes(routes: RouteTable): void {
     const year: YearRecord = { id: db.nextId(), teacherId: teacher.id, ...yearFields(req) };
     db.school.years.push(year);
     keepOneActive(db, teacher, year);
-    return ok(yearJson(year), { status: 201 });
+    return ok({ id: year.id }, { status: 201 });
   });
   routes.put('/teacher/years/:id', (req, db) => {
     const teacher = requireTeacher(req, db);
     const year = ownItem(req, db.school.years, teacher, 'id');
     Object.assign(year, yearFields(req));
     keepOneActive(db, teacher, year);
-    return ok(yearJson(year));
+    return ok(null);
   });
   routes.delete('/teacher/years/:id', (req, db) => {
     const teacher = requireTeacher(req, db);

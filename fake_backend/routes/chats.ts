@@ -1,7 +1,9 @@
 import { requireRole } from '../auth_guard';
 import type { FakeDb } from '../db';
-import { invalid, linkedChild, notFound, requireTeacher, teachesProfile, wholeNumber } from '../guards';
-import { bodyMap, idParam, ok, text, type FakeRequest } from '../http';
+import { answers, only } from '../answers';
+import { jsonFields, queryWhole } from '../fields';
+import { linkedChild, notFound, requireTeacher, teachesProfile } from '../guards';
+import { idParam, ok, type FakeRequest } from '../http';
 import type { RouteTable } from '../route_table';
 import type { ChatRecord } from '../seed/messages';
 import type { FakeUser } from '../seed/users';
@@ -28,31 +30,31 @@ function alertOnce(db: FakeDb, userId: number, body: string, path: string): void
 
 function registerThread(routes: RouteTable, side: Side): void {
   const base = `/${side}/chats/:chatId`;
-  routes.get(base, (req, db) => ok(chatHeaderJson(db, ownChat(req, db, viewer(req, db, side), side))));
+  routes.get(base, (req, db) => ok(only(answers.chatHeader, chatHeaderJson(db, ownChat(req, db, viewer(req, db, side), side)))));
 
   // Reading the thread marks the other party's messages read.
   routes.get(`${base}/messages`, (req, db) => {
     const user = viewer(req, db, side);
     const chat = ownChat(req, db, user, side);
-    const afterId = req.query.has('after_id') ? wholeNumber(req.query.get('after_id')) : 0;
-    if (afterId === undefined) throw invalid('after_id معتبر نیست.', { after_id: ['after_id معتبر نیست.'] });
+    const afterId = queryWhole(req, 'after_id') ?? 0;
     const now = new Date().toISOString();
     const thread = db.messages.chatMessages.filter((m) => m.chatId === chat.id);
     for (const m of thread) if (m.senderId !== user.id && m.readAt === null) m.readAt = now;
-    return ok(thread.filter((m) => m.id > afterId).map((m) => messageJson(db, m, user.id)));
+    return ok(only(answers.message, thread.filter((m) => m.id > afterId).map((m) => messageJson(db, m, user.id))));
   });
 
   routes.post(`${base}/messages`, (req, db) => {
     const user = viewer(req, db, side);
     const chat = ownChat(req, db, user, side);
-    const body = text(bodyMap(req)['body']);
-    if (!body) throw invalid('متن پیام را وارد کنید.', { body: ['متن پیام را وارد کنید.'] });
+    const fields = jsonFields(req);
+    const body = fields.text('body', 'متن پیام را وارد کنید.');
+    fields.check('متن پیام را وارد کنید.');
     const message = { id: db.nextId(), chatId: chat.id, senderId: user.id, body, createdAt: new Date().toISOString(), readAt: null };
     db.messages.chatMessages.push(message);
     const pupil = db.school.profiles.find((p) => p.id === chat.profileId)?.name ?? 'دانش‌آموز';
     if (side === 'teacher') alertOnce(db, chat.parentUserId, `${user.name} درباره ${pupil} پیام فرستاد.`, `/parent/chats/${chat.id}`);
     else alertOnce(db, chat.teacherId, `${user.name} در گفتگو درباره ${pupil} پیام فرستاد.`, `/teacher/chats/${chat.id}`);
-    return ok(messageJson(db, message, user.id), { status: 201 });
+    return ok(only(answers.message, messageJson(db, message, user.id)), { status: 201 });
   });
 }
 
@@ -62,7 +64,7 @@ export function registerChatRoutes(routes: RouteTable): void {
     const lastAt = (chat: ChatRecord) =>
       db.messages.chatMessages.filter((m) => m.chatId === chat.id).map((m) => m.createdAt).pop() ?? chat.createdAt;
     const chats = db.messages.chats.filter((c) => c.teacherId === teacher.id).sort((a, b) => (lastAt(a) < lastAt(b) ? 1 : -1));
-    return ok(chats.map((c) => chatRowJson(db, c, teacher.id)));
+    return ok(only(answers.chatList, chats.map((c) => chatRowJson(db, c, teacher.id))));
   });
   registerThread(routes, 'teacher');
   registerThread(routes, 'parent');
@@ -70,12 +72,10 @@ export function registerChatRoutes(routes: RouteTable): void {
   // The thread of this teacher and child: the existing one, or a new one.
   routes.post('/parent/chats', (req, db) => {
     const parent = requireRole(req, db, 'parent');
-    const body = bodyMap(req);
-    const teacherId = wholeNumber(body['teacher_user_id']);
-    const profileId = wholeNumber(body['student_profile_id']);
-    if (teacherId === undefined || profileId === undefined) {
-      throw invalid('معلم و فرزند را مشخص کنید.', { teacher_user_id: ['معلم و فرزند را مشخص کنید.'] });
-    }
+    const fields = jsonFields(req);
+    const teacherId = fields.whole('teacher_user_id', 'معلم را مشخص کنید.');
+    const profileId = fields.whole('student_profile_id', 'فرزند را مشخص کنید.');
+    fields.check('معلم و فرزند را مشخص کنید.');
     const child = linkedChild(db, parent, profileId);
     if (!teachesProfile(db, teacherId, child.id)) throw notFound('این معلم معلم فرزند شما نیست.');
     let chat = db.messages.chats.find((c) => c.teacherId === teacherId && c.parentUserId === parent.id && c.profileId === child.id);
@@ -83,6 +83,6 @@ export function registerChatRoutes(routes: RouteTable): void {
       chat = { id: db.nextId(), teacherId, parentUserId: parent.id, profileId: child.id, createdAt: new Date().toISOString() };
       db.messages.chats.push(chat);
     }
-    return ok(chatHeaderJson(db, chat));
+    return ok({ id: chat.id });
   });
 }

@@ -2,8 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { jalaliText } from '../calendar';
 import { removeClass, removeEnrollment } from '../cascade';
 import type { FakeDb } from '../db';
-import { invalid, notFound, ownClass, ownEnrollment, requireTeacher, wholeNumber } from '../guards';
-import { bodyMap, ok, text, type FakeRequest } from '../http';
+import { answers, only } from '../answers';
+import { jsonFields } from '../fields';
+import { invalid, notFound, ownClass, ownEnrollment, requireTeacher } from '../guards';
+import { ok, type FakeRequest } from '../http';
 import { followersOf, notify } from '../notify';
 import type { RouteTable } from '../route_table';
 import { badgeKinds } from '../seed/gradebook';
@@ -11,33 +13,35 @@ import type { ClassRecord, ProfileRecord } from '../seed/school';
 import type { FakeUser } from '../seed/users';
 import { workspaceOf } from '../views/dashboard';
 import { profileJson } from '../views/people';
-import { classDetailJson, classEnrollments, classJson, enrollmentJson, enrollmentRowJson } from '../views/school';
+import { classDetailJson, classEnrollments, enrollmentJson, enrollmentRowJson } from '../views/school';
 
 type ClassFields = Pick<ClassRecord, 'name' | 'yearId' | 'gradeId' | 'subjectIds'>;
 
 function classFields(req: FakeRequest, db: FakeDb, teacher: FakeUser): ClassFields {
-  const body = bodyMap(req);
-  const name = text(body['name']);
-  const yearId = wholeNumber(body['academic_year_id']);
-  const gradeId = wholeNumber(body['grade_id']);
-  const rawSubjects = Array.isArray(body['subject_ids']) ? body['subject_ids'] : [];
-  const subjectIds = [...new Set(rawSubjects.map(wholeNumber).filter((n): n is number => n !== undefined))];
-  const errors: Record<string, string[]> = {};
-  if (!name) errors['name'] = ['نام کلاس را وارد کنید.'];
-  if (!db.school.years.some((y) => y.id === yearId && y.teacherId === teacher.id)) errors['academic_year_id'] = ['سال تحصیلی را انتخاب کنید.'];
-  if (!db.school.grades.some((g) => g.id === gradeId && g.teacherId === teacher.id)) errors['grade_id'] = ['پایه را انتخاب کنید.'];
-  if (subjectIds.length === 0 || !subjectIds.every((id) => db.school.subjects.some((s) => s.id === id && s.teacherId === teacher.id))) {
-    errors['subject_ids'] = ['دست کم یک درس انتخاب کنید.'];
+  const fields = jsonFields(req);
+  const name = fields.text('name', 'نام کلاس را وارد کنید.');
+  const yearId = fields.whole('academic_year_id', 'سال تحصیلی را انتخاب کنید.');
+  const gradeId = fields.whole('grade_id', 'پایه را انتخاب کنید.');
+  const subjectIds = [...new Set(fields.wholes('subject_ids', 'دست کم یک درس انتخاب کنید.'))];
+  if (!fields.has('academic_year_id') && !db.school.years.some((y) => y.id === yearId && y.teacherId === teacher.id)) {
+    fields.refuse('academic_year_id', 'سال تحصیلی را انتخاب کنید.');
   }
-  if (Object.keys(errors).length > 0) throw invalid('اطلاعات کلاس کامل نیست.', errors);
-  return { name, yearId: yearId ?? null, gradeId: gradeId ?? null, subjectIds };
+  if (!fields.has('grade_id') && !db.school.grades.some((g) => g.id === gradeId && g.teacherId === teacher.id)) {
+    fields.refuse('grade_id', 'پایه را انتخاب کنید.');
+  }
+  const ownSubject = (id: number) => db.school.subjects.some((s) => s.id === id && s.teacherId === teacher.id);
+  if (!fields.has('subject_ids') && (subjectIds.length === 0 || !subjectIds.every(ownSubject))) {
+    fields.refuse('subject_ids', 'دست کم یک درس انتخاب کنید.');
+  }
+  fields.check('اطلاعات کلاس کامل نیست.');
+  return { name, yearId, gradeId, subjectIds };
 }
 
 const digitMap: Record<string, string> = { '۰': '0', '۱': '1', '۲': '2', '۳': '3', '۴': '4', '۵': '5', '۶': '6', '۷': '7', '۸': '8', '۹': '9' };
 
 /** A ten-digit national id (Persian digits allowed), or none for an empty text. */
-function nationalIdOf(value: unknown, db: FakeDb, except?: ProfileRecord): string | undefined {
-  const raw = text(value).replace(/[۰-۹]/g, (d) => digitMap[d] ?? d);
+function nationalIdOf(value: string | null, db: FakeDb, except?: ProfileRecord): string | undefined {
+  const raw = (value ?? '').replace(/[۰-۹]/g, (d) => digitMap[d] ?? d);
   if (!raw) return undefined;
   if (!/^\d{10}$/.test(raw)) throw invalid('کد ملی معتبر نیست.', { national_id: ['کد ملی باید ۱۰ رقم باشد.'] });
   if (db.school.profiles.some((p) => p.nationalId === raw && p !== except)) {
@@ -46,15 +50,16 @@ function nationalIdOf(value: unknown, db: FakeDb, except?: ProfileRecord): strin
   return raw;
 }
 
+/** The pupil form: name and gender always, the father's name null when empty, the national id only while not locked. */
 function pupilFields(req: FakeRequest) {
-  const body = bodyMap(req);
-  const name = text(body['name']);
-  const gender = body['gender'];
-  const errors: Record<string, string[]> = {};
-  if (!name) errors['name'] = ['نام دانش‌آموز را وارد کنید.'];
-  if (gender !== 'male' && gender !== 'female') errors['gender'] = ['جنسیت را انتخاب کنید.'];
-  if (Object.keys(errors).length > 0) throw invalid('اطلاعات دانش‌آموز کامل نیست.', errors);
-  return { name, gender: gender as 'male' | 'female', fatherName: text(body['father_name']) || null };
+  const fields = jsonFields(req);
+  const name = fields.text('name', 'نام دانش‌آموز را وارد کنید.');
+  const gender = fields.text('gender', 'جنسیت را انتخاب کنید.');
+  if (!fields.has('gender') && gender !== 'male' && gender !== 'female') fields.refuse('gender', 'جنسیت را انتخاب کنید.');
+  const fatherName = fields.optionalText('father_name');
+  const nationalId = fields.optionalText('national_id');
+  fields.check('اطلاعات دانش‌آموز کامل نیست.');
+  return { name, gender: gender as 'male' | 'female', fatherName, nationalId };
 }
 
 /** A pupil account that signs in with its login id and a one-time password. */
@@ -90,7 +95,7 @@ export function oneTimePassword(): string {
 export function registerClassRoutes(routes: RouteTable): void {
   routes.get('/classes/:classId', (req, db) => {
     const teacher = requireTeacher(req, db);
-    return ok(classDetailJson(db, ownClass(req, db, teacher)));
+    return ok(only(answers.classDetail, classDetailJson(db, ownClass(req, db, teacher))));
   });
 
   routes.get('/classes/:classId/students', (req, db) => {
@@ -108,14 +113,14 @@ export function registerClassRoutes(routes: RouteTable): void {
       ...classFields(req, db, teacher),
     };
     db.school.classes.push(klass);
-    return ok(classJson(db, klass), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
   routes.put('/teacher/classes/:classId', (req, db) => {
     const teacher = requireTeacher(req, db);
     const klass = ownClass(req, db, teacher);
     Object.assign(klass, classFields(req, db, teacher));
-    return ok(classJson(db, klass));
+    return ok(null);
   });
 
   routes.delete('/teacher/classes/:classId', (req, db) => {
@@ -128,17 +133,16 @@ export function registerClassRoutes(routes: RouteTable): void {
     const teacher = requireTeacher(req, db);
     const klass = ownClass(req, db, teacher);
     const enrolled = new Set(classEnrollments(db, klass.id).map((e) => e.profileId));
-    return ok(
-      db.school.profiles
-        .filter((p) => klass.schoolId !== null && p.schoolId === klass.schoolId && !enrolled.has(p.id))
-        .map((p) => profileJson(db, p)),
-    );
+    const pupils = db.school.profiles.filter((p) => klass.schoolId !== null && p.schoolId === klass.schoolId && !enrolled.has(p.id));
+    return ok(pupils.map((p) => ({ id: p.id, name: p.name })));
   });
 
   routes.post('/teacher/classes/:classId/students/connect', (req, db) => {
     const teacher = requireTeacher(req, db);
     const klass = ownClass(req, db, teacher);
-    const profileId = wholeNumber(bodyMap(req)['student_profile_id']);
+    const fields = jsonFields(req);
+    const profileId = fields.whole('student_profile_id', 'دانش‌آموز را انتخاب کنید.');
+    fields.check('دانش‌آموز را انتخاب کنید.');
     const profile = db.school.profiles.find((p) => p.id === profileId && p.schoolId !== null && p.schoolId === klass.schoolId);
     if (!profile) throw notFound('دانش‌آموز در این مدرسه پیدا نشد.');
     if (classEnrollments(db, klass.id).some((e) => e.profileId === profile.id)) {
@@ -146,14 +150,14 @@ export function registerClassRoutes(routes: RouteTable): void {
     }
     const enrollment = { id: db.nextId(), classId: klass.id, profileId: profile.id };
     db.school.enrollments.push(enrollment);
-    return ok(enrollmentRowJson(db, enrollment), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
   routes.post('/teacher/classes/:classId/students', (req, db) => {
     const teacher = requireTeacher(req, db);
     const klass = ownClass(req, db, teacher);
-    const fields = pupilFields(req);
-    const nationalId = nationalIdOf(bodyMap(req)['national_id'], db) ?? null;
+    const { nationalId: sentNationalId, ...fields } = pupilFields(req);
+    const nationalId = nationalIdOf(sentNationalId, db) ?? null;
     const id = db.nextId();
     const profile: ProfileRecord = {
       id,
@@ -169,25 +173,21 @@ export function registerClassRoutes(routes: RouteTable): void {
     profile.userId = pupilAccount(db, profile, password).id;
     const enrollment = { id: db.nextId(), classId: klass.id, profileId: profile.id };
     db.school.enrollments.push(enrollment);
-    return ok(
-      { enrollment: enrollmentRowJson(db, enrollment), student: profileJson(db, profile), login_id: profile.loginId, temporary_password: password },
-      { status: 201 },
-    );
+    return ok(only(answers.newPupil, { student: profileJson(db, profile), temporary_password: password }), { status: 201 });
   });
 
   routes.put('/teacher/enrollments/:enrollmentId', (req, db) => {
     const teacher = requireTeacher(req, db);
-    const { enrollment, profile } = ownEnrollment(req, db, teacher);
-    const fields = pupilFields(req);
-    const sent = bodyMap(req)['national_id'];
-    if (profile.nationalId !== null && text(sent) !== '' && text(sent) !== profile.nationalId) {
+    const { profile } = ownEnrollment(req, db, teacher);
+    const { nationalId: sent, ...fields } = pupilFields(req);
+    if (profile.nationalId !== null && sent !== null && sent !== profile.nationalId) {
       throw invalid('کد ملی ثبت شده قابل تغییر نیست.', { national_id: ['کد ملی ثبت شده قابل تغییر نیست.'] });
     }
     const nationalId = profile.nationalId ?? nationalIdOf(sent, db, profile) ?? null;
     Object.assign(profile, fields, { nationalId });
     const user = db.users.find((u) => u.id === profile.userId);
     if (user) Object.assign(user, { name: fields.name, gender: fields.gender, nationalId });
-    return ok(enrollmentJson(db, enrollment));
+    return ok(null);
   });
 
   routes.delete('/teacher/enrollments/:enrollmentId', (req, db) => {
@@ -198,13 +198,15 @@ export function registerClassRoutes(routes: RouteTable): void {
 
   routes.get('/enrollments/:enrollmentId', (req, db) => {
     const teacher = requireTeacher(req, db);
-    return ok(enrollmentJson(db, ownEnrollment(req, db, teacher).enrollment));
+    return ok(only(answers.enrollment, enrollmentJson(db, ownEnrollment(req, db, teacher).enrollment)));
   });
 
   routes.post('/enrollments/:enrollmentId/badges', (req, db) => {
     const teacher = requireTeacher(req, db);
     const { enrollment, profile } = ownEnrollment(req, db, teacher);
-    const code = text(bodyMap(req)['badge_code']);
+    const fields = jsonFields(req);
+    const code = fields.text('badge_code', 'نشان را انتخاب کنید.');
+    fields.check('نشان را انتخاب کنید.');
     const kind = badgeKinds[code];
     if (!kind) throw invalid('نشان معتبر نیست.', { badge_code: ['نشان معتبر نیست.'] });
     const badge = { id: db.nextId(), enrollmentId: enrollment.id, code, awardedOn: jalaliText(new Date()) };
@@ -213,6 +215,6 @@ export function registerClassRoutes(routes: RouteTable): void {
       const path = userId === profile.userId ? '/student?tab=badges' : `/parent/children/${profile.id}?name=${encodeURIComponent(profile.name)}`;
       notify(db, userId, 'نشان جدید', `${profile.name} نشان «${kind.label}» گرفت.`, path);
     }
-    return ok({ id: badge.id, code, label: kind.label, emoji: kind.emoji, awarded_on_jalali: badge.awardedOn }, { status: 201 });
+    return ok(null, { status: 201 });
   });
 }

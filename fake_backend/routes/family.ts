@@ -2,6 +2,7 @@ import { requireRole } from '../auth_guard';
 import { jalaliLabel } from '../calendar';
 import type { FakeDb } from '../db';
 import { ownChild, userById } from '../guards';
+import { answers, only } from '../answers';
 import { ok } from '../http';
 import type { RouteTable } from '../route_table';
 import { badgeKinds } from '../seed/gradebook';
@@ -59,7 +60,7 @@ export function registerFamilyRoutes(routes: RouteTable): void {
 
   routes.get('/parent/children/:studentProfileId/analytics', (req, db) => {
     const parent = requireRole(req, db, 'parent');
-    return ok(profileAnalytics(db, ownChild(req, db, parent)));
+    return ok(only(answers.childAnalytics, profileAnalytics(db, ownChild(req, db, parent))));
   });
 
   routes.get('/parent/children/:studentProfileId/papers', (req, db) => {
@@ -67,16 +68,14 @@ export function registerFamilyRoutes(routes: RouteTable): void {
     const child = ownChild(req, db, parent);
     const ids = new Set(db.school.enrollments.filter((e) => e.profileId === child.id).map((e) => e.id));
     const assessed = db.gradebook.assessments.filter((a) => ids.has(a.enrollmentId) && a.paperIds.length > 0).sort(newestFirst);
-    return ok(
-      assessed.map((a) => ({
-        assessment_id: a.id,
-        subject_name_fa: db.school.subjects.find((s) => s.id === a.subjectId)?.nameFa ?? 'درس',
-        assessed_on_jalali: jalaliLabel(a.assessedOn),
-        score: a.score,
-        max_score: a.maxScore,
-        papers: papersJson(req, db, a),
-      })),
-    );
+    const papers = assessed.map((a) => ({
+      subject_name_fa: db.school.subjects.find((s) => s.id === a.subjectId)?.nameFa ?? 'درس',
+      assessed_on_jalali: jalaliLabel(a.assessedOn),
+      score: a.score,
+      max_score: a.maxScore,
+      papers: papersJson(req, db, a),
+    }));
+    return ok(only(answers.papers, papers));
   });
 
   routes.get('/parent/teachers', (req, db) => {
@@ -91,7 +90,7 @@ export function registerFamilyRoutes(routes: RouteTable): void {
         rows.push({
           teacher: personJson(userById(db, klass.teacherId), 'معلم'),
           student: { id: child.id, name: child.name },
-          school_class: { id: klass.id, name: klass.name },
+          school_class: { name: klass.name },
           subjects: klass.subjectIds.map((id) => db.school.subjects.find((s) => s.id === id)?.nameFa ?? 'درس'),
         });
       }
@@ -114,7 +113,7 @@ export function registerFamilyRoutes(routes: RouteTable): void {
     const { enrollment, klass, grade, year, school } = placeOf(db, profile);
     const subjects = profileAnalytics(db, profile);
     const badges = badgesOf(db, profile);
-    return ok({
+    return ok(only(answers.studentProgress, {
       desk: {
         stats: [
           { label: 'نشان', value: String(badges.length) },
@@ -125,9 +124,7 @@ export function registerFamilyRoutes(routes: RouteTable): void {
         class_name: klass?.name ?? null,
         grade_name: grade?.nameFa ?? null,
       },
-      enrollment: enrollment
-        ? { id: enrollment.id, school_class: klass?.name ?? null, grade: grade?.nameFa ?? null, academic_year: year?.name ?? null }
-        : null,
+      enrollment: enrollment ? { school_class: klass?.name ?? null, grade: grade?.nameFa ?? null, academic_year: year?.name ?? null } : null,
       subjects,
       badges: badges.map((b) => ({
         emoji: badgeKinds[b.code]?.emoji ?? '⭐',
@@ -135,6 +132,6 @@ export function registerFamilyRoutes(routes: RouteTable): void {
         awarded_on_jalali: jalaliLabel(b.awardedOn),
       })),
       national_id: profile.nationalId,
-    });
+    }));
   });
 }

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { requireUser } from '../auth_guard';
 import type { FakeDb } from '../db';
-import { invalid, notFound, requireTeacher, teachesProfile, userById, wholeNumber } from '../guards';
-import { bodyMap, fail, ok, Reply } from '../http';
+import { jsonFields } from '../fields';
+import { notFound, requireTeacher, teachesProfile, userById } from '../guards';
+import { fail, ok, Reply, type FakeRequest } from '../http';
 import { notify } from '../notify';
 import type { RouteTable } from '../route_table';
 import type { InviteRecord, InviteType } from '../seed/invites';
@@ -18,13 +19,21 @@ function inviteUrl(token: string): string {
 }
 
 /** An open invitation: known, not used and not expired. */
-function openInvite(db: FakeDb, token: unknown): { invite: InviteRecord; profile: ProfileRecord } {
+function openInvite(db: FakeDb, token: string): { invite: InviteRecord; profile: ProfileRecord } {
   const invite = db.invites.find((i) => i.token === token);
   const profile = db.school.profiles.find((p) => p.id === invite?.profileId);
   if (!invite || !profile) throw new Reply(fail(404, invalidCode, { token: [invalidCode] }));
   if (invite.usedAt !== null) throw new Reply(fail(410, 'این دعوت قبلاً استفاده شده است.'));
   if (Date.parse(invite.expiresAt) <= Date.now()) throw new Reply(fail(410, 'این دعوت منقضی شده است.'));
   return { invite, profile };
+}
+
+/** The token a redemption names. */
+function inviteToken(req: FakeRequest): string {
+  const fields = jsonFields(req);
+  const token = fields.text('token', invalidCode);
+  fields.check(invalidCode);
+  return token;
 }
 
 function refuse(message: string): Reply {
@@ -58,12 +67,13 @@ function newAccount(db: FakeDb, fields: Pick<FakeUser, 'name' | 'email' | 'passw
 export function registerInviteRoutes(routes: RouteTable): void {
   routes.post('/invites', (req, db) => {
     const teacher = requireTeacher(req, db);
-    const body = bodyMap(req);
-    const type = body['type'];
-    const profileId = wholeNumber(body['student_profile_id']);
-    const classId = body['school_class_id'] === undefined ? null : (wholeNumber(body['school_class_id']) ?? -1);
-    if (type !== 'parent_link' && type !== 'student_link') throw invalid('نوع دعوت معتبر نیست.', { type: ['نوع دعوت معتبر نیست.'] });
-    if (profileId === undefined || !teachesProfile(db, teacher.id, profileId)) throw notFound('دانش‌آموز در کلاس‌های شما پیدا نشد.');
+    const fields = jsonFields(req);
+    const type = fields.text('type', 'نوع دعوت را مشخص کنید.');
+    const profileId = fields.whole('student_profile_id', 'دانش‌آموز را مشخص کنید.');
+    const classId = fields.optionalWhole('school_class_id');
+    if (!fields.has('type') && type !== 'parent_link' && type !== 'student_link') fields.refuse('type', 'نوع دعوت معتبر نیست.');
+    fields.check('اطلاعات دعوت کامل نیست.');
+    if (!teachesProfile(db, teacher.id, profileId)) throw notFound('دانش‌آموز در کلاس‌های شما پیدا نشد.');
     if (classId !== null && !db.school.classes.some((c) => c.id === classId && c.teacherId === teacher.id)) throw notFound('کلاس پیدا نشد.');
     const now = Date.now();
     const invite: InviteRecord = {
@@ -72,32 +82,18 @@ export function registerInviteRoutes(routes: RouteTable): void {
       usedAt: null, usedBy: null,
     };
     db.invites.push(invite);
-    const profile = db.school.profiles.find((p) => p.id === profileId);
-    return ok(
-      {
-        id: invite.id, token: invite.token, url: inviteUrl(invite.token), type: invite.type, expires_at: invite.expiresAt,
-        student_profile_id: profileId, school_class_id: classId, student_name: profile?.name ?? null,
-      },
-      { status: 201 },
-    );
+    return ok({ url: inviteUrl(invite.token), token: invite.token, expires_at: invite.expiresAt }, { status: 201 });
   });
 
   // Anyone holding the link may look: the landing page has no session yet.
   routes.get('/invites/:token', (req, db) => {
-    const { invite, profile } = openInvite(db, req.params['token']);
-    const klass = db.school.classes.find((c) => c.id === invite.classId);
-    return ok({
-      type: invite.type,
-      student_name: profile.name,
-      school_class_name: klass?.name ?? null,
-      teacher_name: userById(db, invite.createdBy)?.name ?? null,
-      expires_at: invite.expiresAt,
-    });
+    const { invite, profile } = openInvite(db, req.params['token'] ?? '');
+    return ok({ type: invite.type, student_name: profile.name });
   });
 
   routes.post('/invites/redeem', (req, db) => {
     const user = requireUser(req, db);
-    const { invite, profile } = openInvite(db, bodyMap(req)['token']);
+    const { invite, profile } = openInvite(db, inviteToken(req));
     if (invite.type === 'parent_link') {
       if (!user.roles.includes('parent')) throw refuse('این دعوت فقط حساب ولی را متصل می‌کند.');
       linkParent(db, user, profile);
@@ -109,12 +105,16 @@ export function registerInviteRoutes(routes: RouteTable): void {
       profile.userId = user.id;
     }
     markUsed(db, invite, user, profile);
-    return ok({ type: invite.type, student: { id: profile.id, name: profile.name } }, { meta: { needs_connection: false } });
+    return ok(null);
   });
 
   // A quick sign-in: the invited account is made (or its password renewed) and signed in.
   routes.post('/invites/bootstrap', (req, db) => {
-    const { invite, profile } = openInvite(db, bodyMap(req)['token']);
+    const fields = jsonFields(req);
+    const token = fields.text('token', invalidCode);
+    fields.text('device_name', 'نام دستگاه لازم است.');
+    fields.check('اطلاعات ورود با دعوت کامل نیست.');
+    const { invite, profile } = openInvite(db, token);
     const password = oneTimePassword();
     let user: FakeUser;
     if (invite.type === 'student_link') {
@@ -128,16 +128,13 @@ export function registerInviteRoutes(routes: RouteTable): void {
       linkParent(db, user, profile);
     }
     markUsed(db, invite, user, profile);
-    return ok(
-      {
-        token: db.issueToken(user.id),
-        user: userJson(user),
-        login_id: invite.type === 'student_link' ? profile.loginId : null,
-        email: user.email,
-        temporary_password: password,
-        invite_type: invite.type,
-      },
-      { meta: { needs_connection: false } },
-    );
+    return ok({
+      token: db.issueToken(user.id),
+      user: userJson(user),
+      login_id: invite.type === 'student_link' ? profile.loginId : null,
+      email: user.email,
+      temporary_password: password,
+      invite_type: invite.type,
+    });
   });
 }

@@ -1,8 +1,10 @@
 import { requireRole, requireUser } from '../auth_guard';
 import { monthOf } from '../calendar';
 import type { FakeDb } from '../db';
-import { forbidden, invalid, isReviewer, notFound, requireReviewer, userById, wholeNumber } from '../guards';
-import { bodyMap, idParam, ok, text, type FakeRequest } from '../http';
+import { answers, only } from '../answers';
+import { jsonFields } from '../fields';
+import { forbidden, invalid, isReviewer, notFound, requireReviewer, userById } from '../guards';
+import { idParam, ok, type FakeRequest } from '../http';
 import { notify } from '../notify';
 import type { RouteTable } from '../route_table';
 import type { SchoolRequestRecord } from '../seed/requests';
@@ -40,15 +42,24 @@ function schoolOf(req: FakeRequest, db: FakeDb): SchoolRecord {
   return school;
 }
 
+/** A school's name and city; an empty or null city clears it. */
 function schoolFields(req: FakeRequest): { name: string; city: string | null } {
-  const body = bodyMap(req);
-  const name = text(body['name']);
-  if (!name) throw invalid('نام مدرسه را وارد کنید.', { name: ['نام مدرسه را وارد کنید.'] });
-  return { name, city: text(body['city']) || null };
+  const fields = jsonFields(req);
+  const school = { name: fields.text('name', 'نام مدرسه را وارد کنید.'), city: fields.optionalText('city') };
+  fields.check('اطلاعات مدرسه کامل نیست.');
+  return school;
+}
+
+/** The one id a link names in its body. */
+function bodyId(req: FakeRequest, key: string, missing: string): number {
+  const fields = jsonFields(req);
+  const id = fields.whole(key, missing);
+  fields.check(missing);
+  return id;
 }
 
 function schoolRequestJson(r: SchoolRequestRecord): Record<string, unknown> {
-  return { id: r.id, school_name: r.schoolName, city: r.city, note: r.note, status: r.status, created_at: r.createdAt };
+  return { id: r.id, school_name: r.schoolName, city: r.city, note: r.note, status: r.status };
 }
 
 const normalise = (s: string | null) => (s ?? '').replace(/\s+/g, ' ').trim();
@@ -73,7 +84,7 @@ function managerWorkspace(db: FakeDb, manager: FakeUser): Record<string, unknown
     current: current ? schoolJson(current) : null,
     schools: schoolsJson(db, ws),
     teachers: current
-      ? membersOf(db, current.id).filter((u) => u.roles.includes('teacher')).map((u) => ({ id: u.id, name: u.name, email: u.email }))
+      ? membersOf(db, current.id).filter((u) => u.roles.includes('teacher')).map((u) => ({ name: u.name, email: u.email }))
       : [],
     desk: {
       stats: [
@@ -95,15 +106,15 @@ function connectionsJson(db: FakeDb): Record<string, unknown> {
         const requester = userById(db, r.userId);
         return {
           ...schoolRequestJson(r),
-          requester: requester ? { id: requester.id, name: requester.name, role: roleOf(requester) } : null,
+          requester: requester ? { name: requester.name, role: roleOf(requester) } : null,
           matches: db.school.schools.filter((s) => normalise(s.name) === normalise(r.schoolName)).map(schoolJson),
         };
       }),
     schools: db.school.schools.map((s) => ({
       ...schoolJson(s),
       members: membersOf(db, s.id).map((u) => ({ id: u.id, name: u.name, role: roleOf(u) })),
-      classes: db.school.classes.filter((c) => c.schoolId === s.id).map((c) => ({ id: c.id, name: c.name })),
-      students: db.school.profiles.filter((p) => p.schoolId === s.id).map((p) => ({ id: p.id, name: p.name })),
+      classes: db.school.classes.filter((c) => c.schoolId === s.id).map((c) => ({ name: c.name })),
+      students: db.school.profiles.filter((p) => p.schoolId === s.id).map((p) => ({ name: p.name })),
     })),
     people: people.map((u) => ({ id: u.id, name: u.name, role: roleOf(u) })),
     classes: db.school.classes.map((c) => ({
@@ -123,7 +134,7 @@ function pendingSchoolRequest(req: FakeRequest, db: FakeDb): { request: SchoolRe
 }
 
 export function registerSchoolRoutes(routes: RouteTable): void {
-  routes.get('/manager/workspace', (req, db) => ok(managerWorkspace(db, requireApprovedManager(req, db))));
+  routes.get('/manager/workspace', (req, db) => ok(only(answers.managerWorkspace, managerWorkspace(db, requireApprovedManager(req, db)))));
 
   routes.post('/manager/schools/:schoolId/select', (req, db) => {
     const manager = requireApprovedManager(req, db);
@@ -131,61 +142,59 @@ export function registerSchoolRoutes(routes: RouteTable): void {
     const id = idParam(req, 'schoolId');
     if (!ws.schoolIds.includes(id)) throw notFound('این مدرسه در فضای کار شما نیست.');
     ws.currentSchoolId = id;
-    return ok(managerWorkspace(db, manager));
+    return ok(null);
   });
 
   routes.get('/school-requests', (req, db) => {
     const user = requireUser(req, db);
     const mine = db.requests.schoolRequests.filter((r) => r.userId === user.id);
-    return ok([...mine].reverse().map(schoolRequestJson));
+    return ok(only(answers.schoolRequests, [...mine].reverse().map(schoolRequestJson)));
   });
 
   routes.post('/school-requests', (req, db) => {
     const user = requireUser(req, db);
     if (!user.roles.some((r) => r === 'teacher' || r === 'manager')) throw forbidden();
-    const body = bodyMap(req);
-    const schoolName = text(body['school_name']);
-    const city = text(body['city']);
-    const errors: Record<string, string[]> = {};
-    if (!schoolName) errors['school_name'] = ['نام مدرسه را وارد کنید.'];
-    if (!city) errors['city'] = ['شهر را وارد کنید.'];
-    if (Object.keys(errors).length > 0) throw invalid('اطلاعات درخواست کامل نیست.', errors);
+    const fields = jsonFields(req);
+    const schoolName = fields.text('school_name', 'نام مدرسه را وارد کنید.');
+    const city = fields.text('city', 'شهر را وارد کنید.');
+    const note = fields.optionalText('note');
+    fields.check('اطلاعات درخواست کامل نیست.');
     const request: SchoolRequestRecord = {
-      id: db.nextId(), userId: user.id, schoolName, city, note: text(body['note']) || null, status: 'pending', createdAt: new Date().toISOString(),
+      id: db.nextId(), userId: user.id, schoolName, city, note, status: 'pending', createdAt: new Date().toISOString(),
     };
     db.requests.schoolRequests.push(request);
     for (const reviewer of db.users.filter(isReviewer)) {
       notify(db, reviewer.id, 'درخواست مدرسه', `${user.name} مدرسه «${schoolName}» را درخواست کرده است.`, '/teacher/connections');
     }
-    return ok(schoolRequestJson(request), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
   routes.get('/admin/connections', (req, db) => {
     requireReviewer(req, db);
-    return ok(connectionsJson(db));
+    return ok(only(answers.connections, connectionsJson(db)));
   });
 
   routes.post('/admin/schools', (req, db) => {
     requireReviewer(req, db);
     const school = { id: db.nextId(), ...schoolFields(req) };
     db.school.schools.push(school);
-    return ok(schoolJson(school), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
   routes.put('/admin/schools/:schoolId', (req, db) => {
     requireReviewer(req, db);
     const school = schoolOf(req, db);
     Object.assign(school, schoolFields(req));
-    return ok(schoolJson(school));
+    return ok(null);
   });
 
   routes.post('/admin/schools/:schoolId/members', (req, db) => {
     requireReviewer(req, db);
     const school = schoolOf(req, db);
-    const user = userById(db, wholeNumber(bodyMap(req)['user_id']) ?? null);
+    const user = userById(db, bodyId(req, 'user_id', 'معلم یا مدیر را انتخاب کنید.'));
     if (!user || !(user.roles.includes('teacher') || user.roles.includes('manager'))) throw notFound('معلم یا مدیر پیدا نشد.');
     linkMember(db, user, school);
-    return ok(schoolJson(school));
+    return ok(null);
   });
 
   routes.delete('/admin/schools/:schoolId/members/:memberId', (req, db) => {
@@ -201,23 +210,25 @@ export function registerSchoolRoutes(routes: RouteTable): void {
   routes.post('/admin/schools/:schoolId/classes', (req, db) => {
     requireReviewer(req, db);
     const school = schoolOf(req, db);
-    const klass = db.school.classes.find((c) => c.id === wholeNumber(bodyMap(req)['school_class_id']));
+    const classId = bodyId(req, 'school_class_id', 'کلاس را انتخاب کنید.');
+    const klass = db.school.classes.find((c) => c.id === classId);
     if (!klass) throw notFound('کلاس پیدا نشد.');
     klass.schoolId = school.id;
     for (const e of db.school.enrollments.filter((x) => x.classId === klass.id)) {
       const profile = db.school.profiles.find((p) => p.id === e.profileId);
       if (profile && profile.schoolId === null) profile.schoolId = school.id;
     }
-    return ok(schoolJson(school));
+    return ok(null);
   });
 
   routes.post('/admin/schools/:schoolId/students', (req, db) => {
     requireReviewer(req, db);
     const school = schoolOf(req, db);
-    const profile = db.school.profiles.find((p) => p.id === wholeNumber(bodyMap(req)['student_profile_id']));
+    const profileId = bodyId(req, 'student_profile_id', 'دانش‌آموز را انتخاب کنید.');
+    const profile = db.school.profiles.find((p) => p.id === profileId);
     if (!profile) throw notFound('دانش‌آموز پیدا نشد.');
     profile.schoolId = school.id;
-    return ok(schoolJson(school));
+    return ok(null);
   });
 
   routes.post('/admin/school-requests/:id/create', (req, db) => {
@@ -227,17 +238,18 @@ export function registerSchoolRoutes(routes: RouteTable): void {
     db.school.schools.push(school);
     if (requester) linkMember(db, requester, school);
     request.status = 'approved';
-    return ok(schoolJson(school), { status: 201 });
+    return ok(null, { status: 201 });
   });
 
   routes.post('/admin/school-requests/:id/connect', (req, db) => {
     requireReviewer(req, db);
     const { request, requester } = pendingSchoolRequest(req, db);
-    const school = db.school.schools.find((s) => s.id === wholeNumber(bodyMap(req)['school_id']));
+    const schoolId = bodyId(req, 'school_id', 'مدرسه را انتخاب کنید.');
+    const school = db.school.schools.find((s) => s.id === schoolId);
     if (!school) throw invalid('مدرسه را انتخاب کنید.', { school_id: ['مدرسه را انتخاب کنید.'] });
     if (requester) linkMember(db, requester, school);
     request.status = 'approved';
-    return ok(schoolJson(school));
+    return ok(null);
   });
 
   routes.post('/admin/school-requests/:id/reject', (req, db) => {
@@ -245,6 +257,6 @@ export function registerSchoolRoutes(routes: RouteTable): void {
     const { request, requester } = pendingSchoolRequest(req, db);
     request.status = 'rejected';
     if (requester) notify(db, requester.id, 'درخواست مدرسه رد شد', `درخواست «${request.schoolName}» رد شد.`, null);
-    return ok(schoolRequestJson(request));
+    return ok(null);
   });
 }

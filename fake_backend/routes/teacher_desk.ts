@@ -1,17 +1,19 @@
 import { subjectChart } from '../analytics';
 import type { FakeDb } from '../db';
 import { forbidden, invalid, isReviewer, notFound, requireTeacher } from '../guards';
-import { bodyMap, idParam, ok, text, type FakeRequest } from '../http';
+import { answers, only } from '../answers';
+import { jsonFields } from '../fields';
+import { idParam, ok, type FakeRequest } from '../http';
 import type { RouteTable } from '../route_table';
 import type { FakeUser } from '../seed/users';
-import { deskEnrollmentIds, schoolsJson, teacherDashboard, workspaceOf } from '../views/dashboard';
-import { schoolJson } from '../views/school';
+import { deskEnrollmentIds, teacherDashboard, workspaceOf } from '../views/dashboard';
 
-/** The ids of one repeated "key[]" query value; a value that is no whole number is refused. */
+/** The ids of one repeated "key[]" query value; the key without "[]" (no list) or a value that is no whole number is refused. */
 function queryIds(req: FakeRequest, key: string): number[] {
+  if (req.query.has(key)) throw invalid('فیلتر نمودار معتبر نیست.', { [key]: [`«${key}» باید فهرست باشد (${key}[]).`] });
   return req.query.getAll(`${key}[]`).map((v) => {
-    const n = Number(v);
-    if (!Number.isInteger(n)) throw invalid('فیلتر نمودار معتبر نیست.', { [key]: ['شناسه معتبر نیست.'] });
+    const n = /^-?\d+$/.test(v) ? Number(v) : NaN;
+    if (!Number.isSafeInteger(n)) throw invalid('فیلتر نمودار معتبر نیست.', { [key]: ['شناسه معتبر نیست.'] });
     return n;
   });
 }
@@ -35,11 +37,11 @@ function chartEnrollments(req: FakeRequest, db: FakeDb, teacher: FakeUser): Set<
 }
 
 export function registerTeacherDeskRoutes(routes: RouteTable): void {
-  routes.get('/teacher/dashboard', (req, db) => ok(teacherDashboard(db, requireTeacher(req, db))));
+  routes.get('/teacher/dashboard', (req, db) => ok(only(answers.dashboard, teacherDashboard(db, requireTeacher(req, db)))));
 
   routes.get('/teacher/chart', (req, db) => {
     const teacher = requireTeacher(req, db);
-    return ok({ subject_chart: subjectChart(db, chartEnrollments(req, db, teacher)) });
+    return ok(only(answers.chart, { subject_chart: subjectChart(db, chartEnrollments(req, db, teacher)) }));
   });
 
   routes.post('/teacher/schools/:schoolId/select', (req, db) => {
@@ -48,22 +50,22 @@ export function registerTeacherDeskRoutes(routes: RouteTable): void {
     const id = idParam(req, 'schoolId');
     if (!ws.schoolIds.includes(id)) throw notFound('این مدرسه در فضای کار شما نیست.');
     ws.currentSchoolId = id;
-    const school = db.school.schools.find((s) => s.id === id);
-    return ok({ current_school: school ? schoolJson(school) : null, schools: schoolsJson(db, ws) });
+    return ok(null);
   });
 
   // Teachers ask for schools; only the main account makes one directly.
   routes.post('/teacher/schools', (req, db) => {
     const teacher = requireTeacher(req, db);
     if (!isReviewer(teacher)) throw forbidden('ساخت مدرسه فقط از حساب اصلی ممکن است؛ درخواست مدرسه بفرستید.');
-    const body = bodyMap(req);
-    const name = text(body['name']);
-    if (!name) throw invalid('نام مدرسه را وارد کنید.', { name: ['نام مدرسه را وارد کنید.'] });
-    const school = { id: db.nextId(), name, city: text(body['city']) || null };
+    const fields = jsonFields(req);
+    const name = fields.text('name', 'نام مدرسه را وارد کنید.');
+    const city = fields.optionalText('city');
+    fields.check('اطلاعات مدرسه کامل نیست.');
+    const school = { id: db.nextId(), name, city };
     db.school.schools.push(school);
     const ws = workspaceOf(db, teacher.id);
     ws.schoolIds.push(school.id);
     ws.currentSchoolId ??= school.id;
-    return ok(schoolJson(school), { status: 201 });
+    return ok(null, { status: 201 });
   });
 }

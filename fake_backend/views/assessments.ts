@@ -14,8 +14,6 @@ export function assessmentJson(req: FakeRequest, db: FakeDb, a: AssessmentRecord
   const type = assessmentTypes.find((t) => t.id === a.typeId);
   return {
     id: a.id,
-    enrollment_id: a.enrollmentId,
-    subject_id: a.subjectId,
     score: a.score,
     max_score: a.maxScore,
     assessment_type_id: a.typeId,

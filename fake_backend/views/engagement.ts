@@ -4,11 +4,6 @@ import type { EngagementEvent } from '../seed/engagement';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export function periodDays(value: string | null): number {
-  const n = Number(value ?? 30);
-  return Number.isInteger(n) && n >= 1 && n <= 365 ? n : 30;
-}
-
 function eventsOf(db: FakeDb, userId: number, days: number, now: number): EngagementEvent[] {
   const from = now - days * dayMs;
   return db.engagement.filter((e) => e.userId === userId && e.occurredAt > from && e.occurredAt <= now);
@@ -27,7 +22,7 @@ export function ownSummary(db: FakeDb, userId: number | null, days: number, now 
   for (const e of events) if (e.eventKey !== 'app_open') counts[e.eventKey] = (counts[e.eventKey] ?? 0) + 1;
   const daily = Array.from({ length: days }, (_, i) => {
     const day = tehranDay(new Date(now - (days - 1 - i) * dayMs));
-    return { date: day, opens: opens.filter((e) => tehranDay(new Date(e.occurredAt)) === day).length };
+    return { opens: opens.filter((e) => tehranDay(new Date(e.occurredAt)) === day).length };
   });
   const openDayCount = daily.filter((d) => d.opens > 0).length;
   return {

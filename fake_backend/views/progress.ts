@@ -23,7 +23,7 @@ export function classProgress(db: FakeDb, klass: ClassRecord): Record<string, un
         trend_label: delta >= 0.5 ? 'رو به پیشرفت' : delta <= -0.5 ? 'رو به افت' : 'ثابت',
       };
     });
-  return { months: months.map((m) => ({ key: m, label: monthNameFa(m) })), series };
+  return { months: months.map((m) => ({ label: monthNameFa(m) })), series };
 }
 
 /** The average of all the pupil's assessments in one enrolment, or none. */

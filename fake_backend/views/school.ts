@@ -10,12 +10,12 @@ export function schoolJson(school: SchoolRecord): Record<string, unknown> {
   return { id: school.id, name: school.name, city: school.city };
 }
 
-export function yearJson(year: YearRecord): Record<string, unknown> {
+function yearJson(year: YearRecord): Record<string, unknown> {
   return { id: year.id, name: year.name, starts_on: year.startsOn, ends_on: year.endsOn, is_active: year.isActive };
 }
 
 /** A grade or subject of the catalog. */
-export function namedJson(item: NamedRecord): Record<string, unknown> {
+function namedJson(item: NamedRecord): Record<string, unknown> {
   return { id: item.id, name_fa: item.nameFa, name: item.nameFa, name_en: item.nameEn, code: item.code };
 }
 
@@ -39,13 +39,10 @@ export function classJson(db: FakeDb, klass: ClassRecord): Record<string, unknow
   const assessments = db.gradebook.assessments.filter((a) => ids.has(a.enrollmentId));
   const grade = db.school.grades.find((g) => g.id === klass.gradeId);
   const year = db.school.years.find((y) => y.id === klass.yearId);
-  const school = db.school.schools.find((s) => s.id === klass.schoolId);
   const last = assessments.map((a) => a.assessedOn).sort().pop();
   return {
     id: klass.id,
     name: klass.name,
-    school_id: klass.schoolId,
-    school_name: school?.name ?? null,
     grade: grade ? { id: grade.id, name_fa: grade.nameFa, name: grade.nameFa } : null,
     grade_id: klass.gradeId,
     academic_year: year ? { id: year.id, name: year.name } : null,
@@ -61,7 +58,6 @@ export function classJson(db: FakeDb, klass: ClassRecord): Record<string, unknow
         subject_id: subjectId,
         name: subject?.nameFa ?? 'درس',
         subject_name_fa: subject?.nameFa ?? 'درس',
-        code: subject?.code ?? null,
         assessment_count: ofSubject.length,
         class_average: average,
         average,
@@ -81,18 +77,16 @@ export function enrollmentRowJson(db: FakeDb, enrollment: EnrollmentRecord): Rec
   const profile = db.school.profiles.find((p) => p.id === enrollment.profileId);
   return {
     id: enrollment.id,
-    school_class_id: enrollment.classId,
     student_profile_id: enrollment.profileId,
     student: profile ? profileJson(db, profile) : null,
   };
 }
 
-/** An enrolment page: the pupil, the class and its subjects. */
+/** An enrolment page: the pupil and the class's subjects. */
 export function enrollmentJson(db: FakeDb, enrollment: EnrollmentRecord): Record<string, unknown> {
   const klass = db.school.classes.find((c) => c.id === enrollment.classId);
   return {
     ...enrollmentRowJson(db, enrollment),
-    school_class: klass ? { id: klass.id, name: klass.name } : null,
     subjects: (klass?.subjectIds ?? []).map((id) => {
       const subject = db.school.subjects.find((s) => s.id === id);
       return { id, name_fa: subject?.nameFa ?? 'درس', code: subject?.code ?? null };

@@ -7,11 +7,11 @@ import { FakePushMessaging } from '../core/platform/push_fake';
 import { FakeSecureStore } from '../core/platform/secure_store_fake';
 import { AppPrefs } from '../core/storage/app_prefs';
 import { authTokenKey, TokenStorage } from '../core/storage/token_storage';
-import { apiClientProvider, appPrefsProvider, authControllerProvider, tokenStorageProvider } from '../features/auth/data/auth_providers';
+import { apiClientProvider } from '../core/network/api_client_provider';
+import { tokenStorageProvider } from '../core/storage/secure_providers';
+import { appPrefsProvider, authControllerProvider } from '../features/auth/data/auth_providers';
 import { pushMessagingProvider } from '../features/notifications/push_providers';
-import type { MemoryBackend } from './memory_backend';
-
-export const devApiBaseUrl = 'https://api.meravok.test/api/v1';
+import { devApiBaseUrl, type MemoryBackend } from './memory_backend';
 
 /**
  * A signed-in session over an in-memory backend (which must answer "/auth/me"):
@@ -23,7 +23,7 @@ export async function devSession(
 ): Promise<{ container: Container; queryClient: QueryClient }> {
   const prefs = await AppPrefs.init(new FakePreferenceStore());
   const tokens = new TokenStorage(new FakeSecureStore({ [authTokenKey]: 'dev-session-token' }));
-  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, adapter: backend.adapter });
+  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, transport: backend.transport });
   const container = new Container([
     overrideWith(appPrefsProvider, prefs),
     overrideWith(tokenStorageProvider, tokens),

@@ -14,7 +14,6 @@ import { JalaliDateField } from '../core/widgets/jalali_date_field';
 import { JalaliWheelSheet } from '../core/widgets/jalali_date_picker';
 import { chartFromMonthly } from '../core/widgets/score_chart';
 import { chartFromSubjectPayload } from '../core/widgets/score_series';
-import { SchoolSwitcherSheet, switcherSchools } from '../core/widgets/school_switcher';
 import {
   DeskAddChartButton,
   DeskCompactHeader,
@@ -30,6 +29,8 @@ import { readClassEngagement, readOwnSummary } from '../features/engagement/doma
 import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/engagement/presentation/engagement_summaries';
 import { AlertsScreen } from '../features/notifications/presentation/alerts_screen';
 import { SchoolRequestScreen } from '../features/schools/presentation/school_request_screen';
+import { readSwitcherSchools } from '../features/teacher/domain/switcher_school';
+import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher';
 import type { AppRouter } from '../router/app_router';
 import { RouterScope } from '../router/router_context';
 import { galleryChart, galleryDashboard, galleryUser } from './gallery_data';
@@ -253,7 +254,7 @@ function Switcher() {
     <Section name="switcher" title="تغییر مدرسه" flush>
       <div style={{ borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden', boxShadow: '0 -2px 12px rgb(0 0 0 / 0.12)' }}>
         <SchoolSwitcherSheet
-          schools={switcherSchools(galleryDashboard)}
+          schools={readSwitcherSchools(galleryDashboard)}
           reviewer
           onClose={noop}
           onSelect={noop}

@@ -1,5 +1,9 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { match } from 'path-to-regexp';
+import { isSuccess, type HttpTransport, type TransportRequest } from '../core/network/http_transport';
+import { decodeBody } from '../core/network/response_body';
+
+/** The base URL the in-memory backend serves; its routes are the paths under it. */
+export const devApiBaseUrl = 'https://api.meravok.test/api/v1';
 
 export interface MemoryRequest {
   readonly method: string;
@@ -32,31 +36,24 @@ export class MemoryBackend {
     return this;
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const url = config.url ?? '';
-    const path = /^https?:/.test(url) ? new URL(url).pathname : `/${url.replace(/^\/+/, '')}`.split('?')[0] ?? '/';
-    const authorization = AxiosHeaders.from(config.headers).get('Authorization');
-    const body = typeof config.data === 'string' && config.data !== '' ? (JSON.parse(config.data) as unknown) : config.data;
+  readonly transport: HttpTransport = async (request: TransportRequest) => {
+    const url = new URL(request.url);
+    const path = request.url.startsWith(`${devApiBaseUrl}/`) ? url.pathname.slice(new URL(devApiBaseUrl).pathname.length) : url.pathname;
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body;
     let answer: MemoryAnswer = { status: 404, body: { message: 'مسیر پیدا نشد' } };
     let params: Record<string, string> = {};
-    const route = this.routes.find((r) => r.method === method && r.matches(path));
+    const route = this.routes.find((r) => r.method === request.method && r.matches(path));
     if (route) {
       const found = route.matches(path);
       params = found ? (found.params as Record<string, string>) : {};
     }
-    const request = { method, path, params, body, authorization: typeof authorization === 'string' ? authorization : undefined };
-    this.log.push(request);
-    if (route) answer = await route.handler(request);
-    const headers = new AxiosHeaders({ 'content-type': answer.bytes ? answer.bytes.type : 'application/json' });
-    const data = answer.bytes ? answer.bytes.data : config.responseType === 'arraybuffer'
-      ? new TextEncoder().encode(JSON.stringify(answer.body ?? null)).buffer
-      : JSON.stringify(answer.body ?? null);
-    const response = { data, status: answer.status, statusText: String(answer.status), headers, config };
-    if (answer.status >= 400) {
-      throw new AxiosError(`status ${answer.status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
-    }
-    // Raw like a network answer: the client's own response transforms decode it.
-    return response;
+    const memoryRequest = { method: request.method, path, params, body, authorization: request.headers['Authorization'] };
+    this.log.push(memoryRequest);
+    if (route) answer = await route.handler(memoryRequest);
+    const contentType = answer.bytes ? answer.bytes.type : 'application/json';
+    // Raw like a network answer, so that the client reads a copy of the handler's values.
+    const raw = answer.bytes ? new Uint8Array(answer.bytes.data) : new TextEncoder().encode(JSON.stringify(answer.body ?? null));
+    const keepBytes = request.responseType === 'bytes' && isSuccess(answer.status);
+    return { status: answer.status, contentType, body: keepBytes ? raw : decodeBody(raw, contentType) };
   };
 }

@@ -1,7 +1,7 @@
-import { AppDesk, isTeacherDeskTab } from '../core/widgets/role_nav_items';
-import { DeskShell } from '../core/widgets/role_nav_shell';
+import { isTeacherDeskTab } from '../core/widgets/role_nav_items';
 import { credentialsFromExtra } from '../features/invite/presentation/invite_credentials';
 import { loginScanRouteToken } from '../features/invite/presentation/login_scan_route';
+import { TeacherDeskShell } from '../features/teacher/presentation/teacher_desk_shell';
 import { pageRoute, redirectRoute, shellRoute, type RouteConfig } from './route_config';
 import { idParam, optionalWholeQuery, requiredWholeQuery, textParam } from './route_args';
 import * as s from './screens/lazy_screens';
@@ -29,9 +29,9 @@ export const appRoutes: readonly RouteConfig[] = [
   pageRoute('/account', () => <s.ProfileScreen />),
   shellRoute(
     (child, st) => (
-      <DeskShell desk={AppDesk.teacher} showBar={isTeacherDeskTab(st.path)}>
+      <TeacherDeskShell showBar={isTeacherDeskTab(st.path)}>
         {child}
-      </DeskShell>
+      </TeacherDeskShell>
     ),
     [
       pageRoute('/teacher', () => <s.TeacherDashboardScreen />, {

@@ -147,13 +147,11 @@ describe('teacher class page', () => {
 
   it('shows the empty card for a class made through the API', async () => {
     const token = await teacherToken();
-    const made = await api<{ id: number }>('POST', '/teacher/classes', token, {
-      name: 'کلاس تازه',
-      academic_year_id: 22,
-      grade_id: 31,
-      subject_ids: [41],
-    });
-    const location = `/teacher/classes/${made.id}`;
+    await api('POST', '/teacher/classes', token, { name: 'کلاس تازه', academic_year_id: 22, grade_id: 31, subject_ids: [41] });
+    // The answer to a new class is not read; the desk lists it.
+    const desk = await api<{ classes: Array<{ id: number; name: string }> }>('GET', '/teacher/dashboard', token);
+    const made = desk.classes.find((c) => c.name === 'کلاس تازه');
+    const location = `/teacher/classes/${made?.id}`;
     const { page, errors } = await teacherAt(location);
     await onPage(page, location).getByText('هنوز دانش‌آموزی در این کلاس ثبت نشده است').waitFor();
     await shot(page, 'teacher_class_empty');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useSingleFlight } from './single_flight';
 
-function Saver({ save, onSaved }: { save: (n: number) => Promise<string>; onSaved: (text: string) => void }) {
+function Saver({ save, onSaved, started = [] }: { save: (n: number) => Promise<string>; onSaved: (text: string) => void; started?: boolean[] }) {
   const mutation = useMutation({ mutationFn: save });
   const start = useSingleFlight(mutation);
   return (
@@ -12,8 +12,8 @@ function Saver({ save, onSaved }: { save: (n: number) => Promise<string>; onSave
       disabled={mutation.isPending}
       onClick={() => {
         // Two starts in one task: the pending state has not been drawn yet.
-        start(1, { onSuccess: onSaved });
-        start(2, { onSuccess: onSaved });
+        started.push(start(1, { onSuccess: onSaved }));
+        started.push(start(2, { onSuccess: onSaved }));
       }}
     >
       ذخیره
@@ -31,6 +31,7 @@ describe('useSingleFlight', () => {
   it('starts once for two starts in one task, and again once the first has settled', async () => {
     const calls: number[] = [];
     const saved: string[] = [];
+    const started: boolean[] = [];
     let answer = deferred();
     const save = (n: number) => {
       calls.push(n);
@@ -38,13 +39,14 @@ describe('useSingleFlight', () => {
     };
     const screen = await render(
       <QueryClientProvider client={new QueryClient()}>
-        <Saver save={save} onSaved={(text) => saved.push(text)} />
+        <Saver save={save} onSaved={(text) => saved.push(text)} started={started} />
       </QueryClientProvider>,
     );
     const button = screen.getByRole('button', { name: 'ذخیره' });
     await button.click();
     await expect.element(button).toBeDisabled();
     expect(calls).toEqual([1]);
+    expect(started).toEqual([true, false]);
     answer.resolve('یک');
     await expect.element(button).toBeEnabled();
     await expect.poll(() => saved).toEqual(['یک']);

@@ -7,15 +7,16 @@ import type { MutateOptions, UseMutationResult } from '@tanstack/react-query';
  * tap) in one task would both find it false; the ref closes that gap. The
  * callbacks given per start run only while the screen is still shown (the
  * mutation drops them once it unmounts), so they need no check of their own.
+ * Answers whether this call started the mutation.
  */
 export function useSingleFlight<TData, TError, TVariables, TContext>(
   mutation: UseMutationResult<TData, TError, TVariables, TContext>,
-): (variables: TVariables, callbacks?: MutateOptions<TData, TError, TVariables, TContext>) => void {
+): (variables: TVariables, callbacks?: MutateOptions<TData, TError, TVariables, TContext>) => boolean {
   const running = useRef(false);
   const { mutate } = mutation;
   return useCallback(
     (variables, callbacks) => {
-      if (running.current) return;
+      if (running.current) return false;
       running.current = true;
       mutate(variables, {
         ...callbacks,
@@ -24,6 +25,7 @@ export function useSingleFlight<TData, TError, TVariables, TContext>(
           callbacks?.onSettled?.(...settled);
         },
       });
+      return true;
     },
     [mutate],
   );

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../platform/app_lifecycle_fake';
-import type { User } from '../../features/auth/domain/user';
 import { AppRouter } from '../../router/app_router';
 import { pageRoute } from '../../router/route_config';
 import { redirectFor } from '../../router/redirect';
 import { appRoutes } from '../../router/routes';
 import { testUser } from '../../router/testing/users';
 import { appBack, appBarLeading } from './app_back';
+
+type User = ReturnType<typeof testUser>;
 
 // Every path a page of its own, so that nothing stands below a page reached with go.
 const flatRoutes = [

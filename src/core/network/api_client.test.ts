@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, type TokenSource } from './api_client';
-import { ApiException } from './api_exception';
+import { apiFailure as failure } from './api_test_support';
 import { asJsonList, asJsonMap } from './json';
 
 interface Seen {
@@ -12,7 +12,11 @@ interface Seen {
   body: string;
 }
 
-type Answer = { status: number; body?: string; type?: string } | 'hang';
+type Answer =
+  | { status: number; body?: string; type?: string }
+  /** The head at once, then each part after `gapMs`; with `stall`, nothing after the parts. */
+  | { status: number; type: string; parts: string[]; gapMs: number; stall?: boolean }
+  | 'hang';
 
 // A real server that answers each path as the table says and records what it got.
 const answers = new Map<string, Answer>();
@@ -34,12 +38,25 @@ beforeAll(async () => {
       const answer = answers.get(url.split('?')[0] ?? '') ?? json(404, { message: 'not here' });
       if (answer === 'hang') return;
       res.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
+      if ('parts' in answer) {
+        res.flushHeaders();
+        void trickle(res, answer);
+        return;
+      }
       res.end(answer.body ?? '');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
 });
+
+async function trickle(res: ServerResponse, answer: { parts: string[]; gapMs: number; stall?: boolean }) {
+  for (const part of answer.parts) {
+    await new Promise((resolve) => setTimeout(resolve, answer.gapMs));
+    res.write(part);
+  }
+  if (!answer.stall) res.end();
+}
 
 afterAll(async () => {
   server.closeAllConnections();
@@ -61,16 +78,7 @@ class Tokens implements TokenSource {
 }
 
 function client(tokens: TokenSource = new Tokens(), timeoutMs?: number) {
-  return new ApiClient(tokens, { baseUrl, timeoutMs });
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
+  return new ApiClient(tokens, { baseUrl, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
 }
 
 describe('successful answers', () => {
@@ -183,6 +191,27 @@ describe('transport failures', () => {
     expect(e.message).toBe('زمان اتصال به سرور به پایان رسید.');
     expect(e.statusCode).toBeUndefined();
     expect(e.errors).toBeUndefined();
+  });
+
+  it('gives the answer to begin both limits, then each part of the body the receive limit', async () => {
+    const api = new ApiClient(new Tokens(), { baseUrl, connectTimeoutMs: 100, receiveTimeoutMs: 150 });
+    answers.set('/api/v1/slow', 'hang');
+    const started = Date.now();
+    expect((await failure(api.get('/slow', asJsonMap))).message).toBe('زمان اتصال به سرور به پایان رسید.');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+
+    answers.set('/api/v1/stalled', { status: 200, type: 'application/json', parts: ['{"data":'], gapMs: 10, stall: true });
+    const stalled = await failure(api.get('/stalled', asJsonMap));
+    expect(stalled.message).toBe('زمان اتصال به سرور به پایان رسید.');
+    expect(stalled.statusCode).toBeUndefined();
+  });
+
+  it('lets a slow body through while its parts keep coming within the receive limit', async () => {
+    // Six parts 80 ms apart: 480 ms in all, longer than both limits together.
+    const parts = ['{"data":', '{"pic', 'ture":', '"a.jpg', '"}', '}'];
+    answers.set('/api/v1/steady', { status: 200, type: 'application/json', parts, gapMs: 80 });
+    const api = new ApiClient(new Tokens(), { baseUrl, connectTimeoutMs: 100, receiveTimeoutMs: 150 });
+    expect((await api.get('/steady', asJsonMap)).data).toEqual({ picture: 'a.jpg' });
   });
 
   it('reports a server that cannot be reached as no connection', async () => {

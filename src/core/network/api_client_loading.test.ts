@@ -1,7 +1,7 @@
-import type { AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type TokenSource } from './api_client';
 import { ApiException } from './api_exception';
+import type { HttpTransport } from './http_transport';
 import { loadTransport } from './api_transport';
 import { asJsonMap } from './json';
 
@@ -17,17 +17,20 @@ afterEach(() => {
   load.mockClear();
 });
 
-/** Answers every request with its own path as data, recording what was sent in order. */
+const baseUrl = 'https://api.school.test/api/v1';
+
+/** Answers every request with its own path under the base URL as data, recording what was sent in order. */
 function recordingClient(tokens: TokenSource) {
   const sent: Array<{ url: string | undefined; authorization: unknown }> = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({ url: config.url, authorization: config.headers.get('Authorization') });
-    return { data: JSON.stringify({ data: { path: config.url } }), status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  const transport: HttpTransport = async (request) => {
+    const path = request.url.slice(baseUrl.length);
+    sent.push({ url: path, authorization: request.headers['Authorization'] });
+    return { status: 200, contentType: 'application/json', body: { data: { path } } };
   };
-  return { api: new ApiClient(tokens, { baseUrl: 'https://api.school.test/api/v1', adapter }), sent };
+  return { api: new ApiClient(tokens, { baseUrl, transport }), sent };
 }
 
-/** Holds the next load of axios until `release` is called. */
+/** Holds the next load of the transport until `release` is called. */
 function holdNextLoad() {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

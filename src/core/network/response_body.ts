@@ -1,7 +1,8 @@
 /**
  * Turns a raw answer body into what the envelope rules read: JSON when the
  * answer declares a JSON type (empty gives null), otherwise UTF-8 text. Byte
- * bodies (a failed picture fetch) are read as text first; anything else is kept.
+ * bodies (what fetch reads) are read as text first; anything else (JSON the
+ * phone's HTTP stack already decoded) is kept.
  */
 export function decodeBody(data: unknown, contentType: unknown): unknown {
   const text = asText(data);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../platform/preference_store_fake';
-import { User } from '../../features/auth/domain/user';
 import { AppPrefs, prefKeys } from './app_prefs';
 
 const open = (initial: Record<string, string> = {}) => {
@@ -11,7 +10,7 @@ const open = (initial: Record<string, string> = {}) => {
 describe('AppPrefs on first start', () => {
   it('gives every default', async () => {
     const { prefs } = await open();
-    expect(prefs.cachedUser).toBeUndefined();
+    expect(prefs.cachedAccount).toBeUndefined();
     expect(prefs.teacherChartFilters(7)).toEqual([]);
     expect([prefs.cachedNeedsConnection, prefs.onboardingSeen, prefs.skipConnection, prefs.biometricLockEnabled]).toEqual([
       false, false, false, false,
@@ -23,18 +22,16 @@ describe('AppPrefs reading stored values', () => {
   it.each([
     ['a JSON list', '[{"id": 1}]'],
     ['text that is not JSON', '{id: 1'],
-    ['an object without "id"', '{"name": "x"}'],
-    ['an object with a text id', '{"id": "1"}'],
     ['an empty text', ''],
-  ])('treats a cached user that is %s as absent, and keeps it stored', async (_name, text) => {
+  ])('treats a cached account that is %s as absent, and keeps it stored', async (_name, text) => {
     const { prefs, store } = await open({ [prefKeys.cachedUser]: text });
-    expect(prefs.cachedUser).toBeUndefined();
+    expect(prefs.cachedAccount).toBeUndefined();
     expect(store.values.get(prefKeys.cachedUser)).toBe(text);
   });
 
-  it('reads a cached user object', async () => {
-    const { prefs } = await open({ [prefKeys.cachedUser]: '{"id": 4, "name": "علی", "roles": ["parent"]}' });
-    expect(prefs.cachedUser?.homeRoute).toBe('/parent');
+  it('hands a cached object on as it was stored, for the session to read', async () => {
+    const { prefs } = await open({ [prefKeys.cachedUser]: '{"id": "1", "name": "علی"}' });
+    expect(prefs.cachedAccount).toEqual({ id: '1', name: 'علی' });
   });
 
   it.each([
@@ -64,6 +61,7 @@ describe('AppPrefs reading stored values', () => {
 
     it.each([
       ['with nobody cached', {}, list],
+      ['with a cached account the session cannot read (a text id)', { [prefKeys.cachedUser]: '{"id": "7"}' }, list],
       ['when it is empty', cachedTeacher, '[]'],
     ])('goes %s', async (_case, initial, text) => {
       const { prefs, store } = await open({ ...initial, [prefKeys.teacherChartFilters]: text });
@@ -80,16 +78,16 @@ describe('AppPrefs reading stored values', () => {
 });
 
 describe('AppPrefs writing', () => {
-  const user = User.fromJson({ id: 7, name: 'مریم', roles: ['teacher'] });
+  const user = { id: 7, name: 'مریم', roles: ['teacher'] };
 
   it('saves the session and answers from memory at once', async () => {
     const { prefs, store } = await open();
     const saving = prefs.saveSession(true, user);
-    expect(prefs.cachedUser).toEqual(user);
+    expect(prefs.cachedAccount).toEqual(user);
     expect(prefs.cachedNeedsConnection).toBe(true);
     await saving;
     const reopened = await AppPrefs.init(store);
-    expect(reopened.cachedUser).toEqual(user);
+    expect(reopened.cachedAccount).toEqual(user);
     expect(reopened.cachedNeedsConnection).toBe(true);
   });
 
@@ -102,7 +100,7 @@ describe('AppPrefs writing', () => {
     await prefs.setTeacherChartFilters(7, [{ class_ids: [1] }]);
     await prefs.clearSession();
     const reopened = await AppPrefs.init(store);
-    expect(reopened.cachedUser).toBeUndefined();
+    expect(reopened.cachedAccount).toBeUndefined();
     expect(reopened.cachedNeedsConnection).toBe(false);
     expect(reopened.biometricLockEnabled).toBe(true);
     expect(reopened.onboardingSeen).toBe(true);
@@ -115,7 +113,7 @@ describe('AppPrefs writing', () => {
     await prefs.saveSession(false, user);
     await prefs.setTeacherChartFilters(7, [{ class_ids: [1] }]);
     await prefs.clearSession();
-    await prefs.saveSession(false, User.fromJson({ ...user.toJson(), id: 8 }));
+    await prefs.saveSession(false, { ...user, id: 8 });
     expect(prefs.teacherChartFilters(8)).toEqual([]);
     await prefs.setTeacherChartFilters(8, [{ school_ids: [3] }, {}]);
     await prefs.saveSession(false, user);

@@ -1,6 +1,5 @@
 import type { PreferenceStore } from '../platform/preference_store';
-import { isJsonMap, type JsonMap } from '../network/json';
-import { User } from '../../features/auth/domain/user';
+import { isJsonMap, jsonWhole, type JsonMap } from '../network/json';
 
 export const prefKeys = {
   cachedUser: 'meravok_cached_user',
@@ -38,15 +37,13 @@ export class AppPrefs {
     return prefs;
   }
 
-  /** Absent when none is cached or the cached text is damaged. */
-  get cachedUser(): User | undefined {
+  /**
+   * The signed-in account as it was cached, for the session to read; absent
+   * when none is cached or the cached text is damaged or not an object.
+   */
+  get cachedAccount(): JsonMap | undefined {
     const json = this.decoded(prefKeys.cachedUser);
-    if (!isJsonMap(json)) return undefined;
-    try {
-      return User.fromJson(json);
-    } catch {
-      return undefined;
-    }
+    return isJsonMap(json) ? json : undefined;
   }
 
   get cachedNeedsConnection(): boolean {
@@ -76,9 +73,9 @@ export class AppPrefs {
     return list.filter(isJsonMap).map((m) => ({ ...m }));
   }
 
-  async saveSession(needsConnection: boolean, user: User): Promise<void> {
+  async saveSession(needsConnection: boolean, account: JsonMap): Promise<void> {
     await Promise.all([
-      this.put(prefKeys.cachedUser, JSON.stringify(user.toJson())),
+      this.put(prefKeys.cachedUser, JSON.stringify(account)),
       this.put(prefKeys.cachedNeedsConnection, String(needsConnection)),
     ]);
   }
@@ -122,8 +119,9 @@ export class AppPrefs {
   private adoptSingleChartList(): Promise<void> {
     const json = this.decoded(prefKeys.teacherChartFilters);
     if (!Array.isArray(json)) return Promise.resolve();
-    const owner = this.cachedUser;
-    const lists = owner && json.length > 0 ? { [String(owner.id)]: json } : undefined;
+    // The session reads a cached account only when its "id" is a JSON number, cut to a whole one.
+    const owner = jsonWhole(this.cachedAccount?.['id']);
+    const lists = owner !== undefined && json.length > 0 ? { [String(owner)]: json } : undefined;
     return this.put(prefKeys.teacherChartFilters, lists && JSON.stringify(lists));
   }
 

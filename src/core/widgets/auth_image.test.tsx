@@ -1,11 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Container, overrideWith } from '../di/container';
 import { ContainerScope } from '../di/container_scope';
 import { ApiClient } from '../network/api_client';
+import type { HttpTransport } from '../network/http_transport';
 import { AppThemeScope } from '../theme/app_theme_scope';
-import { apiClientProvider } from '../../features/auth/data/auth_providers';
+import { apiClientProvider } from '../network/api_client_provider';
 import { AuthImage } from './auth_image';
 
 async function pngBytes(): Promise<ArrayBuffer> {
@@ -31,22 +31,13 @@ interface Sent {
 function fakeClient(png: ArrayBuffer) {
   const sent: Sent[] = [];
   let release: () => void = () => undefined;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    // Joined as axios joins them: a relative path goes under the base path.
-    const path = config.url ?? '';
-    const url = /^https?:/.test(path) ? path : `${config.baseURL ?? ''}/${path.replace(/^\/+/, '')}`;
-    const authorization = AxiosHeaders.from(config.headers).get('Authorization');
-    sent.push({ url, authorization: typeof authorization === 'string' ? authorization : undefined });
-    if (url.includes('slow')) await new Promise<void>((resolve) => (release = resolve));
-    const headers = new AxiosHeaders({ 'content-type': 'image/png' });
-    const response = { data: png, status: 200, statusText: 'OK', headers, config };
-    if (url.includes('missing')) {
-      const failed = { ...response, data: new ArrayBuffer(0), status: 404, statusText: 'Not Found' };
-      throw new AxiosError('Not Found', AxiosError.ERR_BAD_REQUEST, config, null, failed);
-    }
-    return response;
+  const transport: HttpTransport = async (request) => {
+    sent.push({ url: request.url, authorization: request.headers['Authorization'] });
+    if (request.url.includes('slow')) await new Promise<void>((resolve) => (release = resolve));
+    if (request.url.includes('missing')) return { status: 404, contentType: 'image/png', body: '' };
+    return { status: 200, contentType: 'image/png', body: new Uint8Array(png) };
   };
-  const client = new ApiClient({ readToken: async () => 'token-123' }, { baseUrl: 'https://api.school.test/api/v1', adapter });
+  const client = new ApiClient({ readToken: async () => 'token-123' }, { baseUrl: 'https://api.school.test/api/v1', transport });
   return { client, sent, release: () => release() };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRead } from '../di/container_scope';
-import { apiClientProvider } from '../../features/auth/data/auth_providers';
+import { apiClientProvider } from '../network/api_client_provider';
 import { AppIcon } from './app_icon';
 import { IconCodes } from './icon_codes';
 import { holdPicture } from './shared_pictures';

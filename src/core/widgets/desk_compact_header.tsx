@@ -1,15 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import type { User } from '../../features/auth/domain/user';
 import { palette } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import { oneLine } from './desk_card_style';
 import { deskGreeting } from './desk_greeting';
 import { IconCodes, type IconCode } from './icon_codes';
-import { UserAvatar, userAvatarFields } from './user_avatar';
+import { UserAvatar, userAvatarFields, type AvatarAccount } from './user_avatar';
 
 interface DeskCompactHeaderProps {
-  user: User;
+  user: AvatarAccount;
   schoolName: string;
   /** The school line is tappable only when given. */
   onSchoolTap?: () => void;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { User } from '../../features/auth/domain/user';
 import { errorText } from '../network/error_text';
 import { palette } from '../theme/palette';
 import { ErrorState, LoadingView } from './async_body';
@@ -8,6 +7,7 @@ import { DeskCompactHeader } from './desk_compact_header';
 import { deskBackground } from './desk_tones';
 import { PullToRefresh } from './pull_to_refresh';
 import { AppDesk, DeskScroll, DeskTabScroller, DoubleBackExit, RoleBottomNav, RoleHero } from './role_nav';
+import type { AvatarAccount } from './user_avatar';
 
 /** A parent's or pupil's desk: the page with its floating bar, and what floats or opens above it. */
 export function FamilyDeskFrame({ desk, floating, children }: { desk: AppDesk; floating?: ReactNode; children: ReactNode }) {
@@ -22,18 +22,23 @@ export function FamilyDeskFrame({ desk, floating, children }: { desk: AppDesk; f
   );
 }
 
-interface FamilyDeskHomeProps<T> {
+/** What a family desk shows of the signed-in account: its avatar and greeting, and the hero's gender. */
+interface FamilyDeskAccount extends AvatarAccount {
+  readonly gender?: string;
+}
+
+interface FamilyDeskHomeProps<T, U extends FamilyDeskAccount> {
   /** The desk's main data: its loading and failure decide the whole body. */
   query: UseQueryResult<T>;
-  user: User | undefined;
+  user: U | undefined;
   onRetry: () => void;
   onRefresh: () => void;
   role: 'parent' | 'student';
-  headerLine: (data: T, user: User) => string;
+  headerLine: (data: T, user: U) => string;
   hasUnreadAlerts: boolean;
   onPush: (location: string) => void;
   /** The sections under the hero. */
-  sections: (data: T, user: User) => ReactNode;
+  sections: (data: T, user: U) => ReactNode;
 }
 
 /**
@@ -41,7 +46,7 @@ interface FamilyDeskHomeProps<T> {
  * the pull-to-refresh list of header, hero and sections that the bar's tabs
  * scroll through.
  */
-export function FamilyDeskHome<T>({ query, user, onRetry, onRefresh, role, headerLine, hasUnreadAlerts, onPush, sections }: FamilyDeskHomeProps<T>) {
+export function FamilyDeskHome<T, U extends FamilyDeskAccount>({ query, user, onRetry, onRefresh, role, headerLine, hasUnreadAlerts, onPush, sections }: FamilyDeskHomeProps<T, U>) {
   if (query.data === undefined && query.isError) return <ErrorState message={errorText(query.error)} onRetry={onRetry} />;
   if (query.data === undefined) return <LoadingView message="در حال بارگذاری..." />;
   if (user === undefined) return <ErrorState message="نشست کاربری پیدا نشد." />;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useAuthState } from '../../features/auth/data/auth_providers';
 import { useNavigator, useRouterState } from '../../router/router_context';
 import { palette } from '../theme/palette';
 import { AppIcon } from './app_icon';
@@ -12,22 +11,29 @@ import { DeskScroll } from './role_nav_scroll';
 // The frame alone, without the rest of the desk kit: the route table holds it from the first screen on.
 const changeMs = 180;
 
+interface DeskShellProps {
+  desk: AppDesk;
+  showBar: boolean;
+  /** The reviewer's teacher bar holds the administration item too. */
+  reviewer?: boolean;
+  children: ReactNode;
+}
+
 /** A desk's frame: the page area, with the desk's floating bar over its bottom when `showBar`. */
-export function DeskShell({ desk, showBar, children }: { desk: AppDesk; showBar: boolean; children: ReactNode }) {
+export function DeskShell({ desk, showBar, reviewer, children }: DeskShellProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>{children}</Box>
-      {showBar && <RoleBottomNav desk={desk} viewKey={`desk-nav-${appDeskText(desk)}`} />}
+      {showBar && <RoleBottomNav desk={desk} reviewer={reviewer} viewKey={`desk-nav-${appDeskText(desk)}`} />}
     </Box>
   );
 }
 
 /** The desk's floating bottom bar; `viewKey` names it for tests. */
-export function RoleBottomNav({ desk, viewKey }: { desk: AppDesk; viewKey?: string }) {
-  const auth = useAuthState();
+export function RoleBottomNav({ desk, reviewer = false, viewKey }: { desk: AppDesk; reviewer?: boolean; viewKey?: string }) {
   const router = useNavigator();
   const { path, query } = useRouterState();
-  const items = navItemsFor(desk, auth.user?.isReviewer ?? false);
+  const items = navItemsFor(desk, reviewer);
   const selected = selectedNavIndex(items, path, query['tab']);
 
   const open = (item: NavItem) => {

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { User } from '../../features/auth/domain/user';
 import { AppThemeScope } from '../theme/app_theme_scope';
 import { Color } from './color';
 import { DeskAddChartButton, DeskCompactHeader, DeskRecentRewardsCard, DeskTrendCard } from './teacher_desk_widgets';
 
-const user = User.fromJson({ id: 1, name: 'مریم احمدی', roles: ['teacher'] });
+const user = { name: 'مریم احمدی', initials: 'م', avatarColor: '#BBF7D0', avatarTextColor: '#166534' };
 const inTheme = (view: ReactNode) => render(<AppThemeScope>{view}</AppThemeScope>);
 
 describe('DeskCompactHeader', () => {

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { User } from '../../features/auth/domain/user';
 import { avatarLetter } from './avatar_letter';
 import { Color, parseHexColor } from './color';
 
@@ -18,18 +17,27 @@ export interface UserAvatarProps {
   radius: number;
 }
 
-/** A round avatar: the picture when there is one, else the letter, on the avatar colour. */
-/** The avatar fields of a signed-in user, for `UserAvatar`. */
-export function userAvatarFields(user: User): Omit<UserAvatarProps, 'radius'> {
+/** What the avatar views show of an account (the signed-in user has all of it). */
+export interface AvatarAccount {
+  readonly name: string;
+  readonly avatarUrl?: string;
+  readonly initials: string;
+  readonly avatarColor: string;
+  readonly avatarTextColor: string;
+}
+
+/** The avatar fields of an account, for `UserAvatar`. */
+export function userAvatarFields(account: AvatarAccount): Omit<UserAvatarProps, 'radius'> {
   return {
-    name: user.name,
-    avatarUrl: user.avatarUrl,
-    initials: user.initials,
-    avatarColor: user.avatarColor,
-    avatarTextColor: user.avatarTextColor,
+    name: account.name,
+    avatarUrl: account.avatarUrl,
+    initials: account.initials,
+    avatarColor: account.avatarColor,
+    avatarTextColor: account.avatarTextColor,
   };
 }
 
+/** A round avatar: the picture when there is one, else the letter, on the avatar colour. */
 export function UserAvatar({ name, avatarUrl, initials, avatarColor, avatarTextColor, radius }: UserAvatarProps) {
   const circle = parseHexColor(avatarColor ?? '', defaultCircle);
   const letterColor = parseHexColor(avatarTextColor ?? '', defaultLetter).css;
@@ -104,7 +112,7 @@ function AvatarPicture({
 }
 
 /** The profile button of application app bars: the user's avatar at radius 18. */
-export function AccountAvatarButton({ user, onPressed }: { user: User; onPressed: () => void }) {
+export function AccountAvatarButton({ user, onPressed }: { user: AvatarAccount; onPressed: () => void }) {
   return (
     <Tooltip title="پروفایل">
       <IconButton onClick={onPressed} aria-label="پروفایل">

@@ -1,6 +1,7 @@
 import { createElement, Fragment } from 'react';
 import { preloadTransport } from '../../core/network/api_transport';
 import type { AppPrefs } from '../../core/storage/app_prefs';
+import { readUser } from '../../features/auth/domain/user';
 import { AppRouter, type RedirectFunction } from '../app_router';
 import { redirectFor, type RedirectSession } from '../redirect';
 import { appRoutes } from '../routes';
@@ -27,7 +28,7 @@ export function preloadStartScreens(location: string): (prefs: AppPrefs) => Prom
   void preloadStack();
   return async (prefs) => {
     // A cached session asks the backend at once: the HTTP code comes too.
-    if (prefs.cachedUser) preloadTransport();
+    if (readUser(prefs.cachedAccount)) preloadTransport();
     rules = cachedSessionRules(prefs);
     router.go(location);
     const landing = preloadStack();
@@ -37,7 +38,7 @@ export function preloadStartScreens(location: string): (prefs: AppPrefs) => Prom
 }
 
 function cachedSessionRules(prefs: AppPrefs): RedirectFunction {
-  const user = prefs.cachedUser;
+  const user = readUser(prefs.cachedAccount);
   const session: RedirectSession = {
     user,
     isBootstrapping: false,

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { appPrefsProvider } from '../../auth/data/auth_providers';
-import { biometricLockProvider } from '../../auth/data/biometric_lock';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useLockSwitchMutation } from '../data/account_writes';
 
 const reasonOn = 'برای روشن کردن قفل، اثر انگشت یا چهره را تأیید کنید';
 const reasonOff = 'برای خاموش کردن قفل، اثر انگشت یا چهره را تأیید کنید';
@@ -17,27 +16,19 @@ const unavailableText = 'این گوشی اثر انگشت یا چهره ندا�
 /** The app-lock switch: the stored preference changes only after the device's own check. */
 export function BiometricSetting({ showSnack }: { showSnack: (message: string) => void }) {
   const prefs = useRead(appPrefsProvider);
-  const lock = useRead(biometricLockProvider);
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const lockSwitch = useLockSwitchMutation();
+  const switchLock = useSingleFlight(lockSwitch);
 
-  const _toggle = async (value: boolean) => {
-    setBusy(true);
-    try {
-      if (!(await lock.isAvailable())) {
-        if (mounted.current) showSnack(unavailableText);
-        return;
-      }
-      const confirmed = await lock.authenticate(value ? reasonOn : reasonOff);
-      if (confirmed && mounted.current) await prefs.setBiometricLockEnabled(value);
-    } catch {
-      // Availability and the check answer false on failure; a failed preference write
-      // still holds in memory, so only the stored switch of the next start can differ.
-    } finally {
-      // Whatever happened, the switch comes back and shows the stored value.
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // Whatever happens, the switch comes back and shows the stored value.
+  const _toggle = (on: boolean) =>
+    switchLock(
+      { on, reason: on ? reasonOn : reasonOff },
+      {
+        onSuccess: (outcome) => {
+          if (outcome === 'missing') showSnack(unavailableText);
+        },
+      },
+    );
 
   return (
     <ListItem
@@ -46,8 +37,8 @@ export function BiometricSetting({ showSnack }: { showSnack: (message: string) =
         <Switch
           edge="end"
           checked={prefs.biometricLockEnabled}
-          disabled={busy}
-          onChange={(e) => void _toggle(e.target.checked)}
+          disabled={lockSwitch.isPending}
+          onChange={(e) => _toggle(e.target.checked)}
           slotProps={{ input: { 'aria-label': 'قفل اثر انگشت یا چهره' } }}
         />
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -9,24 +9,24 @@ import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { ApiException } from '../../../core/network/api_exception';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { RtlLogoutIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar, userAvatarFields } from '../../../core/widgets/user_avatar';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import { useSignOutMutation } from '../../auth/data/auth_writes';
 import type { User } from '../../auth/domain/user';
 import { BusyButton, EntryField } from '../../auth/presentation/entry_fields';
 import { GenderSelector } from '../../auth/presentation/gender_selector';
 import { genderLabelsFor } from '../../auth/presentation/register_role';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useDeleteAccountMutation, useRemoveAvatarMutation } from '../data/account_writes';
 import { BiometricSetting } from './biometric_setting';
 import { DeleteAccountDialog, type DeleteAccountAnswer } from './delete_account_dialog';
 import { PendingAvatar } from './pending_avatar';
@@ -42,7 +42,10 @@ const avatarRadius = 42;
 export function ProfileScreen() {
   const auth = useAuthState();
   const navigator = useNavigator();
-  const mounted = useMounted();
+  // The end of the session takes the body away (no user is left to show): these two writes are the
+  // screen's, so that their way on to the sign-in page is still taken while the screen stands.
+  const signOut = useSignOutMutation();
+  const deletion = useDeleteAccountMutation();
   const user = auth.user;
   const toTeacherDesk = user?.isTeacher === true && user.isApprovedTeacher;
 
@@ -61,62 +64,48 @@ export function ProfileScreen() {
     <BackAware>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <DeskLightAppBar title="پروفایل من" showBack />
-        {user !== undefined && <ProfileBody user={user} mounted={mounted} />}
+        {user !== undefined && <ProfileBody user={user} signOut={signOut} deletion={deletion} />}
       </Box>
     </BackAware>
   );
 }
 
-/** `mounted` is the screen's: after a sign-out the body goes, but the screen may still navigate. */
-function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean> }) {
+interface ProfileBodyProps {
+  user: User;
+  signOut: ReturnType<typeof useSignOutMutation>;
+  deletion: ReturnType<typeof useDeleteAccountMutation>;
+}
+
+function ProfileBody({ user, signOut, deletion }: ProfileBodyProps) {
   const controller = useRead(authControllerProvider);
   const navigator = useNavigator();
   const [snack, showSnack] = useSnackBar();
   const [dialog, present] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar: _pickAvatar, save } = useProfileDraft(user, mounted, showSnack);
-  const [busy, setBusy] = useState(false);
+  const { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar: _pickAvatar, save: _save, saving } =
+    useProfileDraft(user, showSnack);
+  const removal = useRemoveAvatarMutation();
+  const removeAvatar = useSingleFlight(removal);
+  const startSignOut = useSingleFlight(signOut);
+  const deleteAccount = useSingleFlight(deletion);
   // Saving, removing the picture, signing out and deleting the account: one at a time.
-  const sending = useSubmitGuard();
+  const busy = saving || removal.isPending || signOut.isPending || deletion.isPending;
   const isPupil = user.roles.includes('student');
 
-  const _save = () => save(setBusy);
-
-  const _removeAvatar = async () => {
-    setBusy(true);
+  const _removeAvatar = () => {
     setError(undefined);
-    try {
-      await controller.removeAvatar();
-      if (mounted.current) setPending(undefined);
-    } catch (e) {
-      if (mounted.current) setError(e instanceof ApiException ? e.validationSummary : errorText(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    removeAvatar(undefined, { onSuccess: () => setPending(undefined), onError: (e) => setError(errorText(e)) });
   };
 
-  const _logout = async () => {
-    setBusy(true);
-    try {
-      await controller.logout();
-      if (mounted.current) navigator.go('/login');
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const _logout = () => startSignOut(undefined, { onSuccess: () => navigator.go('/login') });
 
   const _confirmDelete = async () => {
+    // A page that goes while the dialog is open closes it without an answer.
     const answer = await present((close) => <DeleteAccountDialog onClose={close} />);
-    if (answer?.confirmed !== true || !mounted.current) return;
-    setBusy(true);
+    if (answer?.confirmed !== true) return;
     setError(undefined);
-    try {
-      const deleted = await controller.deleteAccount(answer.password);
-      if (!mounted.current) return;
-      if (deleted) navigator.go('/login');
-      else setError(controller.state.errorMessage);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    deleteAccount(answer.password, {
+      onSuccess: (deleted) => (deleted ? navigator.go('/login') : setError(controller.state.errorMessage)),
+    });
   };
 
   const shownName = name === '' ? user.name : name;
@@ -134,7 +123,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
             تغییر تصویر
           </Button>
           {user.avatarUrl && !pending && (
-            <Button variant="text" disabled={busy} onClick={() => void sending.run(_removeAvatar)}>
+            <Button variant="text" disabled={busy} onClick={_removeAvatar}>
               حذف تصویر و نمایش حروف نام
             </Button>
           )}
@@ -167,8 +156,8 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
             {error}
           </Typography>
         )}
-        <BusyButton label="ذخیره" busy={busy} onClick={() => void sending.run(_save)} />
-        <Button variant="outlined" disabled={busy} onClick={() => void sending.run(_logout)} startIcon={<RtlLogoutIcon />}>
+        <BusyButton label="ذخیره" busy={busy} onClick={() => void _save()} />
+        <Button variant="outlined" disabled={busy} onClick={_logout} startIcon={<RtlLogoutIcon />}>
           خروج
         </Button>
         <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
@@ -178,7 +167,7 @@ function ProfileBody({ user, mounted }: { user: User; mounted: RefObject<boolean
           <AccordionDetails sx={{ px: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <BiometricSetting showSnack={showSnack} />
             {!user.roles.includes('admin') && (
-              <Button color="error" disabled={busy} onClick={() => void sending.run(_confirmDelete)}>
+              <Button color="error" disabled={busy} onClick={() => void _confirmDelete()}>
                 حذف حساب
               </Button>
             )}

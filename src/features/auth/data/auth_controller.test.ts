@@ -10,7 +10,9 @@ import { authTokenKey, TokenStorage } from '../../../core/storage/token_storage'
 import { ApiClient } from '../../../core/network/api_client';
 import { pushMessagingProvider } from '../../notifications/push_providers';
 import { StateError } from '../domain/state_error';
-import { apiClientProvider, appPrefsProvider, authControllerProvider, secureStoreProvider } from './auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { secureStoreProvider } from '../../../core/storage/secure_providers';
+import { appPrefsProvider, authControllerProvider } from './auth_providers';
 import type { AuthState } from './auth_state';
 import { scriptedServer, sessionKit, unreachableApiUrl } from './auth_test_support';
 
@@ -54,7 +56,7 @@ describe('start-up', () => {
     expect(cached?.isBootstrapping).toBe(false);
     expect(fresh?.user?.name).toBe('حسین موسوی');
     expect(fresh?.needsConnection).toBe(true);
-    expect(kit.prefs.cachedUser?.name).toBe('حسین موسوی');
+    expect(kit.repository.cachedSession()?.user.name).toBe('حسین موسوی');
     expect(backend.db.devices.some((d) => d.userId === 4 && d.token === 'fake-push-token')).toBe(true);
   });
 
@@ -147,7 +149,7 @@ describe('start-up', () => {
     expect(kit.controller.state.needsConnection).toBe(false);
     const restarted = await sessionKit(await unreachableApiUrl(), {
       token: kit.secure.values.get(authTokenKey),
-      cachedUser: kit.prefs.cachedUser?.toJson(),
+      cachedUser: kit.prefs.cachedAccount,
       cachedNeedsConnection: kit.prefs.cachedNeedsConnection,
     });
     await restarted.controller.bootstrap();

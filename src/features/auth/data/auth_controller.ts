@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../core/network/json';
 import { syncPushToken } from '../../notifications/push_registration';
 import type { Gender, User } from '../domain/user';
 import type { AuthRepository, RegisterInput } from './auth_repository';
-import type { AuthSession } from './auth_session';
+import type { AuthSession } from '../domain/auth_session';
 import { AuthState } from './auth_state';
 
 export type SignOutHook = () => Promise<void>;

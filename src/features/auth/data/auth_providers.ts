@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { provider } from '../../../core/di/container';
 import { useRead } from '../../../core/di/container_scope';
-import { ApiClient } from '../../../core/network/api_client';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { createPreferenceStore } from '../../../core/platform/preference_store';
-import { createSecureStore, type SecureStore } from '../../../core/platform/secure_store';
 import type { AppPrefs } from '../../../core/storage/app_prefs';
-import { TokenStorage } from '../../../core/storage/token_storage';
+import { tokenStorageProvider } from '../../../core/storage/secure_providers';
 import { pushMessagingProvider } from '../../notifications/push_providers';
 import { StateError } from '../domain/state_error';
 import { AuthController } from './auth_controller';
@@ -17,27 +16,8 @@ export const appPrefsProvider = provider<AppPrefs>('appPrefs', () => {
   throw new StateError('AppPrefs must be supplied at start-up');
 });
 
-let deviceSecureStore: SecureStore | undefined;
-
-/** The device's one secret store, shared by start-up and the container. */
-function deviceSecrets(): SecureStore {
-  deviceSecureStore ??= createSecureStore();
-  return deviceSecureStore;
-}
-
-export const secureStoreProvider = provider('secureStore', () => deviceSecrets());
-
-/** Reads the stored token once ahead of the session restore, so the store has it at hand; failures are the restore's to see. */
-export function warmStoredToken(): void {
-  new TokenStorage(deviceSecrets()).readToken().catch(() => undefined);
-}
-
 /** The platform store that start-up opens `AppPrefs` over. */
 export const preferenceStoreProvider = provider('preferenceStore', () => createPreferenceStore());
-
-export const tokenStorageProvider = provider('tokenStorage', (c) => new TokenStorage(c.read(secureStoreProvider)));
-
-export const apiClientProvider = provider('apiClient', (c) => new ApiClient(c.read(tokenStorageProvider)));
 
 export const authRepositoryProvider = provider(
   'authRepository',
@@ -54,7 +34,6 @@ export const authControllerProvider = provider('authController', (c) => {
   controller.start();
   return controller;
 });
-
 
 /** The session state; the calling view renders again on every change. */
 export function useAuthState(): AuthState {

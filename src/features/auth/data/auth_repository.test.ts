@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../../fake_backend/server';
 import { demoPassword } from '../../../../fake_backend/seed/users';
+import { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { prefKeys } from '../../../core/storage/app_prefs';
-import { authRoleKey, authTokenKey } from '../../../core/storage/token_storage';
+import { FakePreferenceStore } from '../../../core/platform/preference_store_fake';
+import { FakeSecureStore } from '../../../core/platform/secure_store_fake';
+import { AppPrefs, prefKeys } from '../../../core/storage/app_prefs';
+import { authRoleKey, authTokenKey, TokenStorage } from '../../../core/storage/token_storage';
 import { StateError } from '../domain/state_error';
-import { metaNeedsConnection } from './auth_repository';
+import { AuthRepository } from './auth_repository';
 import { scriptedServer, sessionKit, unreachableApiUrl } from './auth_test_support';
 
 let backend: FakeBackend;
@@ -32,7 +35,7 @@ describe('AuthRepository.login', () => {
     expect(backend.db.userByToken(token ?? null)?.id).toBe(4);
     expect(kit.secure.values.get(authRoleKey)).toBe('parent');
     expect(lastRequest('/auth/me')?.token).toBe(token);
-    expect(kit.prefs.cachedUser?.id).toBe(4);
+    expect(kit.repository.cachedSession()?.user.id).toBe(4);
     expect(kit.prefs.cachedNeedsConnection).toBe(true);
   });
 
@@ -56,7 +59,7 @@ describe('AuthRepository.login', () => {
       const session = await kit.repository.login('a@b.c', 'p');
       expect(session.user.id).toBe(9);
       expect(session.needsConnection).toBe(false);
-      expect(kit.prefs.cachedUser?.id).toBe(9);
+      expect(kit.repository.cachedSession()?.user.id).toBe(9);
       expect(kit.prefs.cachedNeedsConnection).toBe(false);
     } finally {
       await server.close();
@@ -87,7 +90,7 @@ describe('AuthRepository.login', () => {
     const error = await kit.repository.login('teacher@meravok.test', demoPassword).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(StateError);
     expect(kit.secure.values.size).toBe(0);
-    expect(kit.prefs.cachedUser).toBeUndefined();
+    expect(kit.repository.cachedSession()?.user).toBeUndefined();
   });
 });
 
@@ -164,16 +167,35 @@ describe('AuthRepository.acceptBootstrapSession', () => {
     expect(session.needsConnection).toBe(false);
     expect(kit.secure.values.get(authTokenKey)).toBe('boot');
     expect(kit.secure.values.get(authRoleKey)).toBe('student');
-    expect(kit.prefs.cachedUser?.id).toBe(5);
+    expect(kit.repository.cachedSession()?.user.id).toBe(5);
   });
 });
 
-describe('metaNeedsConnection', () => {
+describe('AuthRepository.cachedSession', () => {
+  const cachedWith = async (text: string) => {
+    const store = new FakePreferenceStore({ [prefKeys.cachedUser]: text, [prefKeys.cachedNeedsConnection]: 'true' });
+    const tokens = new TokenStorage(new FakeSecureStore());
+    const repository = new AuthRepository(new ApiClient(tokens), tokens, await AppPrefs.init(store));
+    return { repository, store };
+  };
+
   it.each([
-    [true, true], [false, false], ['TRUE', true], ['true', true], ['1', true], ['yes', false], ['0', false],
-    [2, true], [0, false], [-1, true], [null, false], [undefined, false], [[true], false], [{}, false],
-  ])('%j gives %s', (value, expected) => {
-    expect(metaNeedsConnection({ needs_connection: value })).toBe(expected);
+    ['a JSON list', '[{"id": 1}]'],
+    ['text that is not JSON', '{id: 1'],
+    ['an object without "id"', '{"name": "x"}'],
+    ['an object with a text id', '{"id": "1"}'],
+    ['an empty text', ''],
+  ])('treats a cached user that is %s as absent, and keeps it stored', async (_name, text) => {
+    const { repository, store } = await cachedWith(text);
+    expect(repository.cachedSession()).toBeUndefined();
+    expect(store.values.get(prefKeys.cachedUser)).toBe(text);
+  });
+
+  it('reads a cached user object with the cached flag', async () => {
+    const { repository } = await cachedWith('{"id": 4, "name": "علی", "roles": ["parent"]}');
+    const session = repository.cachedSession();
+    expect(session?.user.homeRoute).toBe('/parent');
+    expect(session?.needsConnection).toBe(true);
   });
 });
 
@@ -205,7 +227,7 @@ describe('AuthRepository stored token, logout and account', () => {
   it("keeps the account's chart filters through a sign-out", async () => {
     const kit = await sessionKit(backend.apiUrl);
     await kit.repository.login('teacher@meravok.test', demoPassword);
-    const id = kit.prefs.cachedUser!.id;
+    const id = kit.repository.cachedSession()!.user.id;
     await kit.prefs.setTeacherChartFilters(id, [{ class_ids: [52] }]);
     await kit.repository.logout();
     expect(kit.prefs.teacherChartFilters(id)).toEqual([{ class_ids: [52] }]);
@@ -229,12 +251,12 @@ describe('AuthRepository stored token, logout and account', () => {
       const refused = await kit.repository.deleteAccount('wrong').catch((e: unknown) => e);
       expect(refused).toMatchObject({ statusCode: 422, message: 'رمز عبور نادرست است.' });
       expect(kit.secure.values.has(authTokenKey)).toBe(true);
-      expect(kit.prefs.cachedUser).toBeDefined();
+      expect(kit.repository.cachedSession()?.user).toBeDefined();
       expect(kit.prefs.teacherChartFilters(2)).toEqual([{ class_ids: [52] }]);
       await kit.repository.deleteAccount(demoPassword);
       expect(server.db.users.some((u) => u.id === 2)).toBe(false);
       expect(kit.secure.values.size).toBe(0);
-      expect(kit.prefs.cachedUser).toBeUndefined();
+      expect(kit.repository.cachedSession()?.user).toBeUndefined();
       // The deleted account's charts go with it; another account's stay.
       expect(kit.prefs.teacherChartFilters(2)).toEqual([]);
       expect(JSON.parse(kit.preferences.values.get(prefKeys.teacherChartFilters)!)).toEqual({ 1: [{ school_ids: [3] }] });
@@ -264,7 +286,7 @@ describe('AuthRepository stored token, logout and account', () => {
       const without = await kit.repository.deleteAvatar();
       expect(without.avatarUrl).toBeUndefined();
       expect([...server.db.files.keys()].filter((name) => name.startsWith('avatar-'))).toEqual([]);
-      expect(kit.prefs.cachedUser?.name).toBe('حسین م.');
+      expect(kit.repository.cachedSession()?.user.name).toBe('حسین م.');
       expect(kit.prefs.cachedNeedsConnection).toBe(true);
     } finally {
       await server.close();

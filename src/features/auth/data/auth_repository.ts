@@ -2,9 +2,10 @@ import { appConfig } from '../../../core/config';
 import { asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
 import type { AppPrefs } from '../../../core/storage/app_prefs';
 import type { TokenStorage } from '../../../core/storage/token_storage';
+import { metaNeedsConnection, type AuthSession } from '../domain/auth_session';
+import { readSignInAnswer, signInAnswerOf, type SignInAnswer } from '../domain/sign_in_answer';
 import { StateError } from '../domain/state_error';
-import { User, type Gender } from '../domain/user';
-import type { AuthSession } from './auth_session';
+import { readUser, type Gender, type User } from '../domain/user';
 
 export interface RegisterInput {
   readonly email: string;
@@ -30,13 +31,13 @@ export class AuthRepository {
   async login(email: string, password: string): Promise<AuthSession> {
     const { data } = await this.api.post('/auth/login', {
       data: { email: email.trim(), password, device_name: appConfig.deviceName },
-      parser: asJsonMap,
+      parser: readSignInAnswer,
     });
     const user = await this.adopt(data, missingLoginToken);
     try {
       return await this.meSession();
     } catch {
-      await this.prefs.saveSession(false, user);
+      await this.keep(false, user);
       return { user, needsConnection: false };
     }
   }
@@ -46,13 +47,13 @@ export class AuthRepository {
     if (role !== undefined) body['role'] = role;
     if (gender !== undefined) body['gender'] = gender;
     body['device_name'] = appConfig.deviceName;
-    const { data, meta } = await this.api.post('/auth/google', { data: body, parser: asJsonMap });
+    const { data, meta } = await this.api.post('/auth/google', { data: body, parser: readSignInAnswer });
     const user = await this.adopt(data, missingLoginToken);
     try {
       return await this.meSession();
     } catch {
       const needsConnection = metaNeedsConnection(meta);
-      await this.prefs.saveSession(needsConnection, user);
+      await this.keep(needsConnection, user);
       return { user, needsConnection };
     }
   }
@@ -68,31 +69,31 @@ export class AuthRepository {
         gender: input.gender,
         device_name: appConfig.deviceName,
       },
-      parser: asJsonMap,
+      parser: readSignInAnswer,
     });
     const user = await this.adopt(data, missingRegisterToken);
     const needsConnection = metaNeedsConnection(meta);
-    await this.prefs.saveSession(needsConnection, user);
+    await this.keep(needsConnection, user);
     return { user, needsConnection };
   }
 
   /** Takes over the session of an invitation quick-login answer. */
   async acceptBootstrapSession(payload: JsonMap): Promise<AuthSession> {
-    const user = await this.adopt(payload, missingLoginToken);
-    await this.prefs.saveSession(false, user);
+    const user = await this.adopt(signInAnswerOf(payload), missingLoginToken);
+    await this.keep(false, user);
     return { user, needsConnection: false };
   }
 
   async meSession(): Promise<AuthSession> {
     const { data, meta } = await this.api.get('/auth/me', asJsonMap);
-    const user = User.fromJson(data);
+    const user = profileUser(data);
     const needsConnection = metaNeedsConnection(meta);
-    await this.prefs.saveSession(needsConnection, user);
+    await this.keep(needsConnection, user);
     return { user, needsConnection };
   }
 
   cachedSession(): AuthSession | undefined {
-    const user = this.prefs.cachedUser;
+    const user = this.cachedUser();
     return user ? { user, needsConnection: this.prefs.cachedNeedsConnection } : undefined;
   }
 
@@ -118,7 +119,7 @@ export class AuthRepository {
 
   /** A refused deletion (wrong password) leaves the session in place; a done one leaves nothing of the account on the phone. */
   async deleteAccount(password: string): Promise<void> {
-    const userId = this.prefs.cachedUser?.id;
+    const userId = this.cachedUser()?.id;
     await this.api.delete('/account', { data: { password } });
     await this.clearLocalSession();
     if (userId !== undefined) await this.prefs.setTeacherChartFilters(userId, []);
@@ -146,11 +147,9 @@ export class AuthRepository {
    * Stores the token and role of a sign-in answer. A sign-in whose token could
    * not be stored is not a sign-in: the next request would go out without it.
    */
-  private async adopt(answer: JsonMap, missingTokenMessage: string): Promise<User> {
-    const rawToken = answer['token'];
-    const token = typeof rawToken === 'string' ? rawToken : typeof rawToken === 'number' ? String(rawToken) : '';
+  private async adopt({ token, user }: SignInAnswer, missingTokenMessage: string): Promise<User> {
     if (!token) throw new StateError(missingTokenMessage);
-    const user = User.fromJson(asJsonMap(answer['user']));
+    if (!user) throw unreadableUser();
     try {
       await this.tokens.saveToken(token);
       await this.tokens.saveRole(user.primaryRole);
@@ -162,9 +161,19 @@ export class AuthRepository {
   }
 
   private async keepProfile(data: JsonMap): Promise<User> {
-    const user = User.fromJson(data);
-    await this.prefs.saveSession(this.prefs.cachedNeedsConnection, user);
+    const user = profileUser(data);
+    await this.keep(this.prefs.cachedNeedsConnection, user);
     return user;
+  }
+
+  /** The phone's copy of the session, read back by `cachedSession`. */
+  private keep(needsConnection: boolean, user: User): Promise<void> {
+    return this.prefs.saveSession(needsConnection, user.toJson());
+  }
+
+  /** A cached copy that cannot be read counts as none. */
+  private cachedUser(): User | undefined {
+    return readUser(this.prefs.cachedAccount);
   }
 
   private async clearLocalSession(): Promise<void> {
@@ -173,11 +182,13 @@ export class AuthRepository {
   }
 }
 
-/** Reads meta "needs_connection" tolerantly. */
-export function metaNeedsConnection(meta: JsonMap): boolean {
-  const value = meta['needs_connection'];
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
-  return false;
+/** A profile answer is the account itself; one that cannot be read fails the call. */
+function profileUser(data: JsonMap): User {
+  const user = readUser(data);
+  if (!user) throw unreadableUser();
+  return user;
+}
+
+function unreadableUser(): TypeError {
+  return new TypeError('The answer holds no account with a numeric "id"');
 }

@@ -17,7 +17,7 @@ export interface PhoneState {
   cachedNeedsConnection?: boolean;
 }
 
-/** The whole session stack over fakes of the platform, talking to a real server at `apiUrl`. */
+/** The whole session stack over fakes of the platform, talking to a real server at `apiUrl`; `timeoutMs` is both limits of the client. */
 export async function sessionKit(apiUrl: string, phone: PhoneState = {}, options: { timeoutMs?: number } = {}) {
   const secure = new FakeSecureStore(phone.token ? { [authTokenKey]: phone.token } : {});
   const preferences = new FakePreferenceStore({
@@ -26,7 +26,8 @@ export async function sessionKit(apiUrl: string, phone: PhoneState = {}, options
   });
   const prefs = await AppPrefs.init(preferences);
   const tokens = new TokenStorage(secure);
-  const api = new ApiClient(tokens, { baseUrl: apiUrl, timeoutMs: options.timeoutMs });
+  const { timeoutMs } = options;
+  const api = new ApiClient(tokens, { baseUrl: apiUrl, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
   const repository = new AuthRepository(api, tokens, prefs);
   const push = new FakePushMessaging();
   const controller = new AuthController({ repository, api, push, pushTimeoutMs: 200 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User } from './user';
+import { readUser, User } from './user';
 
-const user = (json: Record<string, unknown>) => User.fromJson({ id: 1, ...json });
+const user = (json: Record<string, unknown>) => readUser({ id: 1, ...json })!;
 
 describe('User roles, primaryRole and homeRoute', () => {
   it.each([
@@ -37,16 +37,28 @@ describe('User roles, primaryRole and homeRoute', () => {
   });
 });
 
-describe('User.fromJson', () => {
+describe('readUser and User.fromJson', () => {
   it.each([
     ['a missing id', {}],
     ['an id sent as text', { id: '12' }],
     ['a null id', { id: null }],
-  ])('fails on %s', (_name, json) => {
+    ['an id that is not finite', { id: Infinity }],
+  ])('give none for, and fail on, %s', (_name, json) => {
+    expect(readUser(json)).toBeUndefined();
     expect(() => User.fromJson(json)).toThrow(TypeError);
   });
 
+  it.each([
+    ['a list', [{ id: 1 }]],
+    ['a text', '{"id": 1}'],
+    ['null', null],
+    ['an object holding the user under "data"', { data: { id: 1 } }],
+  ])('give no user for %s', (_name, data) => {
+    expect(readUser(data)).toBeUndefined();
+  });
+
   it('cuts a fractional id to a whole number', () => {
+    expect(readUser({ id: 12.7 })?.id).toBe(12);
     expect(User.fromJson({ id: 12.7 }).id).toBe(12);
   });
 

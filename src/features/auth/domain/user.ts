@@ -1,4 +1,4 @@
-import { isJsonMap, jsonText, type JsonMap } from '../../../core/network/json';
+import { isJsonMap, jsonText, jsonWhole, type JsonMap } from '../../../core/network/json';
 
 export type Gender = 'male' | 'female';
 
@@ -63,38 +63,11 @@ export class User implements UserFields {
     Object.freeze(this);
   }
 
-  /** Throws a TypeError when "id" is missing or not a number. */
+  /** Throws a TypeError when "id" is missing or not a number; `readUser` gives none instead. */
   static fromJson(json: JsonMap): User {
-    const rawId = json['id'];
-    if (typeof rawId !== 'number' || !Number.isFinite(rawId)) {
-      throw new TypeError('User.fromJson: "id" must be a number');
-    }
-    const name = jsonText(json['name']) ?? '';
-    const gender = json['gender'];
-    const rawInitials = jsonText(json['initials']);
-    // Leading blanks would give a blank avatar letter.
-    const firstOfName = Array.from(name.trim())[0];
-    const profile = json['student_profile'];
-    const nationalId = isJsonMap(profile) ? jsonText(profile['national_id']) : undefined;
-    const roles = json['roles'];
-    return new User({
-      id: Math.trunc(rawId),
-      name,
-      email: jsonText(json['email']) ?? '',
-      roles: Array.isArray(roles) ? roles.map((r) => jsonText(r) ?? String(r)) : [],
-      gender: gender === 'male' || gender === 'female' ? gender : undefined,
-      avatarUrl: jsonText(json['avatar_url']),
-      initials: rawInitials ? rawInitials : (firstOfName ?? '؟'),
-      avatarColor: jsonText(json['avatar_color']) ?? defaultAvatarColor,
-      avatarTextColor: jsonText(json['avatar_text_color']) ?? defaultAvatarTextColor,
-      nationalId: nationalId ? nationalId : undefined,
-      isReviewer: json['is_reviewer'] === true,
-      teacherStatus: jsonText(json['teacher_status']),
-      managerStatus: jsonText(json['manager_status']),
-      schoolName: jsonText(json['school_name']),
-      city: jsonText(json['city']),
-      gradeLevel: jsonText(json['grade_level']),
-    });
+    const user = readUser(json);
+    if (!user) throw new TypeError('User.fromJson: "id" must be a number');
+    return user;
   }
 
   /** The cached form; `User.fromJson` of it gives the same values back. */
@@ -172,4 +145,42 @@ export class User implements UserFields {
         return '/teacher';
     }
   }
+}
+
+/**
+ * The account in a profile answer's data, in the "user" of a sign-in answer or
+ * in the cached copy. None when "id" is missing or not a JSON number (a text
+ * "12" included): without it the account cannot be told apart. A fraction is
+ * cut to a whole id.
+ */
+export function readUser(data: unknown): User | undefined {
+  const json = isJsonMap(data) ? data : {};
+  const id = jsonWhole(json['id']);
+  if (id === undefined) return undefined;
+  const name = jsonText(json['name']) ?? '';
+  const gender = json['gender'];
+  const rawInitials = jsonText(json['initials']);
+  // Leading blanks would give a blank avatar letter.
+  const firstOfName = Array.from(name.trim())[0];
+  const profile = json['student_profile'];
+  const nationalId = isJsonMap(profile) ? jsonText(profile['national_id']) : undefined;
+  const roles = json['roles'];
+  return new User({
+    id,
+    name,
+    email: jsonText(json['email']) ?? '',
+    roles: Array.isArray(roles) ? roles.map((r) => jsonText(r) ?? String(r)) : [],
+    gender: gender === 'male' || gender === 'female' ? gender : undefined,
+    avatarUrl: jsonText(json['avatar_url']),
+    initials: rawInitials ? rawInitials : (firstOfName ?? '؟'),
+    avatarColor: jsonText(json['avatar_color']) ?? defaultAvatarColor,
+    avatarTextColor: jsonText(json['avatar_text_color']) ?? defaultAvatarTextColor,
+    nationalId: nationalId ? nationalId : undefined,
+    isReviewer: json['is_reviewer'] === true,
+    teacherStatus: jsonText(json['teacher_status']),
+    managerStatus: jsonText(json['manager_status']),
+    schoolName: jsonText(json['school_name']),
+    city: jsonText(json['city']),
+    gradeLevel: jsonText(json['grade_level']),
+  });
 }

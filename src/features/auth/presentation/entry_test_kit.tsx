@@ -1,9 +1,11 @@
 // Renders the entry screens on the real router and session controller, over
 // fakes of the platform and a scripted account backend, for the view tests.
 import type { ReactElement } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from 'vitest-browser-react';
 import { Container, overrideWith } from '../../../core/di/container';
 import { ContainerScope } from '../../../core/di/container_scope';
+import { queryClientProvider } from '../../../core/di/query_client';
 import { ApiClient } from '../../../core/network/api_client';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../../core/platform/app_lifecycle_fake';
@@ -29,7 +31,7 @@ import { appPrefsProvider, authControllerProvider } from '../data/auth_providers
 import { googleAuthServiceProvider } from '../data/google_auth_providers';
 import { AuthController } from '../data/auth_controller';
 import type { AuthRepository, RegisterInput } from '../data/auth_repository';
-import type { AuthSession } from '../data/auth_session';
+import type { AuthSession } from '../domain/auth_session';
 import { GoogleAuthService } from '../data/google_auth_service';
 import { User, type Gender } from '../domain/user';
 import { LoginScreen } from './login_screen';
@@ -163,9 +165,11 @@ export async function renderEntry(options: EntryKitOptions) {
   ]);
   const view: ReactElement = (
     <ContainerScope container={container}>
-      <AppThemeScope>
-        <RouterView />
-      </AppThemeScope>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <AppThemeScope>
+          <RouterView />
+        </AppThemeScope>
+      </QueryClientProvider>
     </ContainerScope>
   );
   const screen = await render(view);

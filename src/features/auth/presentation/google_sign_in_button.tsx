@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useRead } from '../../../core/di/container_scope';
@@ -9,8 +9,8 @@ import { googleAuthServiceProvider } from '../data/google_auth_providers';
 import { GoogleAuthCanceled } from '../data/google_auth_service';
 
 interface GoogleSignInActionButtonProps {
-  /** Receives the ID token; awaited. */
-  onIdToken: (idToken: string) => Promise<void>;
+  /** Receives the ID token; awaited when it returns a promise. */
+  onIdToken: (idToken: string) => void | Promise<void>;
   label: string;
   /** False while the screen's sign-in runs. */
   enabled: boolean;
@@ -24,22 +24,14 @@ export function GoogleSignInActionButton({ onIdToken, label, enabled }: GoogleSi
   const [failed, setFailed] = useState(false);
   // A second tap while the chooser or the sign-in runs opens nothing.
   const signing = useSubmitGuard();
-  const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  // A button that has left the screen shows nothing: its state is gone with it.
   const _handle = async () => {
     try {
       const idToken = await service.obtainIdToken();
       await onIdToken(idToken);
     } catch (e) {
-      if (e instanceof GoogleAuthCanceled) return;
-      if (shown.current) setFailed(true);
+      if (!(e instanceof GoogleAuthCanceled)) setFailed(true);
     }
   };
 

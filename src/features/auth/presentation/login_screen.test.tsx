@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiException } from '../../../core/network/api_exception';
 import { prefKeys } from '../../../core/storage/app_prefs';
-import type { AuthSession } from '../data/auth_session';
+import type { AuthSession } from '../domain/auth_session';
 import { Deferred, renderEntry, userOf } from './entry_test_kit';
 
 const policyText = 'برای ادامه باید سیاست استفاده را بپذیرید.';

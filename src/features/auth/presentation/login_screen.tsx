@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { appBarLeading, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -11,15 +12,14 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { PolicyAccept } from '../../legal/presentation/policy_accept';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../data/auth_providers';
+import { useGoogleSignInMutation, usePasswordSignInMutation } from '../data/auth_writes';
 import { branding } from './branding';
 import { BusyButton, EntryField, ErrorBox, PasswordField } from './entry_fields';
 import { validateIdentifier, validatePassword } from './entry_validators';
 import { GoogleSignInActionButton } from './google_sign_in_button';
 import { policyRequiredText } from './policy_required';
-import { useMounted } from './use_mounted';
 
 /** Signs an existing user in with e-mail or login id and password, or with Google. */
 export function LoginScreen() {
@@ -28,9 +28,13 @@ export function LoginScreen() {
   const prefs = useRead(appPrefsProvider);
   const navigator = useNavigator();
   const backContext = useBackContext();
-  const mounted = useMounted();
   const [snack, showSnack] = useSnackBar();
-  const sending = useSubmitGuard();
+  const passwordSignIn = usePasswordSignInMutation();
+  const googleSignIn = useGoogleSignInMutation();
+  const signInWithPassword = useSingleFlight(passwordSignIn);
+  const signInWithGoogle = useSingleFlight(googleSignIn);
+  // The session's flag ends before the push registration that the sign-in still waits for.
+  const busy = auth.isLoading || passwordSignIn.isPending || googleSignIn.isPending;
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
@@ -46,7 +50,11 @@ export function LoginScreen() {
     navigator.go(connectionDue ? '/connect' : user.homeRoute);
   };
 
-  const _submit = async () => {
+  const goHomeIfSignedIn = (signedIn: boolean) => {
+    if (signedIn) _goHome();
+  };
+
+  const _submit = () => {
     const found = { identifier: validateIdentifier(identifier), password: validatePassword(password) };
     setErrors(found);
     if (found.identifier !== undefined || found.password !== undefined) return;
@@ -54,22 +62,21 @@ export function LoginScreen() {
       showSnack(policyRequiredText);
       return;
     }
-    const signedIn = await controller.login(identifier, password);
-    if (signedIn && mounted.current) _goHome();
+    signInWithPassword({ identifier, password }, { onSuccess: goHomeIfSignedIn });
   };
 
-  const _onGoogleToken = async (idToken: string) => {
+  const _onGoogleToken = (idToken: string) => {
     if (!policyAccepted) {
       showSnack(policyRequiredText);
       return;
     }
-    const signedIn = await controller.loginWithGoogle(idToken);
-    if (signedIn && mounted.current) _goHome();
+    signInWithGoogle({ idToken }, { onSuccess: goHomeIfSignedIn });
   };
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (!auth.isLoading) void sending.run(_submit);
+    // Enter in a field submits the form even while the button is disabled.
+    if (!busy) _submit();
   };
 
   return (
@@ -115,8 +122,8 @@ export function LoginScreen() {
             />
             {auth.errorMessage !== undefined && <ErrorBox message={auth.errorMessage} />}
             <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
-            <BusyButton label="ورود" type="submit" busy={auth.isLoading} />
-            <GoogleSignInActionButton label="ورود با گوگل" enabled={!auth.isLoading} onIdToken={_onGoogleToken} />
+            <BusyButton label="ورود" type="submit" busy={busy} />
+            <GoogleSignInActionButton label="ورود با گوگل" enabled={!busy} onIdToken={_onGoogleToken} />
             <Button
               variant="outlined"
               onClick={() => navigator.push('/login/scan')}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { prefKeys } from '../../../core/storage/app_prefs';
-import type { AuthSession } from '../data/auth_session';
+import type { AuthSession } from '../domain/auth_session';
 import { Deferred, renderEntry, userOf } from './entry_test_kit';
 
 const genderText = 'جنسیت را انتخاب کنید.';

@@ -3,14 +3,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { palette } from '../../../core/theme/palette';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { PolicyAccept } from '../../legal/presentation/policy_accept';
 import { authControllerProvider, useAuthState } from '../data/auth_providers';
+import { useGoogleSignInMutation, useRegisterMutation } from '../data/auth_writes';
 import type { Gender } from '../domain/user';
 import { branding } from './branding';
 import { BusyButton, EntryField, ErrorBox, PasswordField } from './entry_fields';
@@ -19,7 +20,6 @@ import { GenderSelector } from './gender_selector';
 import { GoogleSignInActionButton } from './google_sign_in_button';
 import { policyRequiredText } from './policy_required';
 import { genderLabelsFor, googleAllowed, registerRoleFromQuery, roleLabel, roleNote } from './register_role';
-import { useMounted } from './use_mounted';
 
 const genderRequiredText = 'جنسیت را انتخاب کنید.';
 
@@ -36,9 +36,13 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [snack, showSnack] = useSnackBar();
-  const sending = useSubmitGuard();
+  const registration = useRegisterMutation();
+  const googleSignIn = useGoogleSignInMutation();
+  const register = useSingleFlight(registration);
+  const signInWithGoogle = useSingleFlight(googleSignIn);
+  // The session's flag ends before the push registration that the sign-in still waits for.
+  const busy = auth.isLoading || registration.isPending || googleSignIn.isPending;
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -60,6 +64,10 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
     navigator.go(connect ? '/connect' : user.homeRoute);
   };
 
+  const goHomeIfSignedIn = (signedIn: boolean) => {
+    if (signedIn) _goHome();
+  };
+
   /** The checks both paths share: the chosen gender, or undefined when a snack bar was shown instead. */
   const checkedChoices = (): Gender | undefined => {
     if (gender === undefined) {
@@ -73,7 +81,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
     return gender;
   };
 
-  const _submit = async () => {
+  const _submit = () => {
     const found: FieldErrors = {
       name: validateName(name),
       email: validateEmail(email),
@@ -84,23 +92,20 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
     if (Object.values(found).some((m) => m !== undefined)) return;
     const chosen = checkedChoices();
     if (chosen === undefined) return;
-    const registered = await controller.register({
-      email, gender: chosen, name, password, passwordConfirmation: confirmation, role,
-    });
-    if (registered && mounted.current) _goHome();
+    register({ email, gender: chosen, name, password, passwordConfirmation: confirmation, role }, { onSuccess: goHomeIfSignedIn });
   };
 
   // Name, e-mail and password come from the Google account; only the choices are needed.
-  const _onGoogleToken = async (idToken: string) => {
+  const _onGoogleToken = (idToken: string) => {
     const chosen = checkedChoices();
     if (chosen === undefined) return;
-    const signedIn = await controller.loginWithGoogle(idToken, chosen, role);
-    if (signedIn && mounted.current) _goHome();
+    signInWithGoogle({ idToken, gender: chosen, role }, { onSuccess: goHomeIfSignedIn });
   };
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (!auth.isLoading) void sending.run(_submit);
+    // Enter in a field submits the form even while the button is disabled.
+    if (!busy) _submit();
   };
 
   return (
@@ -172,9 +177,9 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
             />
             {auth.errorMessage !== undefined && <ErrorBox message={auth.errorMessage} />}
             <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
-            <BusyButton label="ثبت‌نام" type="submit" busy={auth.isLoading} />
+            <BusyButton label="ثبت‌نام" type="submit" busy={busy} />
             {googleAllowed(role) && (
-              <GoogleSignInActionButton label="ثبت‌نام با گوگل" enabled={!auth.isLoading} onIdToken={_onGoogleToken} />
+              <GoogleSignInActionButton label="ثبت‌نام با گوگل" enabled={!busy} onIdToken={_onGoogleToken} />
             )}
             <Button variant="text" onClick={() => navigator.push('/login')}>
               حساب دارید؟ ورود

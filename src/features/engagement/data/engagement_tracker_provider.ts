@@ -1,7 +1,8 @@
 // Apart from the usage queries: the app root holds the tracker from the first frame, the queries come with the screens.
 import { provider } from '../../../core/di/container';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
-import { apiClientProvider, authControllerProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { authControllerProvider } from '../../auth/data/auth_providers';
 import { EngagementRepository } from './engagement_repository';
 import { EngagementTracker } from './engagement_tracker';
 

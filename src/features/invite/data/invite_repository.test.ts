@@ -66,10 +66,10 @@ describe('InviteRepository results', () => {
   it('a created invitation can be peeked with its token, then redeemed once', async () => {
     const teacher = new InviteRepository(session.clientFor(1));
     const invite = await teacher.create({ classId: 51, studentProfileId: 103, type: 'parent_link' });
-    const token = invite['token'] as string;
-    expect(invite['url']).toBe(`https://meravok.test/invite/${token}`);
+    const token = invite.token;
+    expect(invite.url).toBe(`https://meravok.test/invite/${token}`);
     const parent = new InviteRepository(session.clientFor(4));
-    expect(await parent.peek(token)).toMatchObject({ type: 'parent_link', student_name: 'پریا صادقی' });
+    expect(await parent.peek(token)).toEqual({ forParent: true, studentName: 'پریا صادقی' });
     await parent.redeem(token);
     await expect(parent.redeem(token)).rejects.toMatchObject({ statusCode: 410 });
   });

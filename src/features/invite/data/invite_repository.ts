@@ -1,8 +1,15 @@
 import { appConfig } from '../../../core/config';
 import { ApiException, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import {
+  readCreatedInvitation,
+  readInvitePreview,
+  readInviteSignIn,
+  type CreatedInvitation,
+  type InvitePreview,
+  type InviteSignIn,
+  type InviteType,
+} from '../domain/invitation';
 import { isInviteToken } from './extract_invite_token';
-
-export type InviteType = 'parent_link' | 'student_link';
 
 /** Creating, inspecting, redeeming and signing in with invitations. */
 export class InviteRepository {
@@ -17,28 +24,29 @@ export class InviteRepository {
     classId?: number;
     studentProfileId: number;
     type: InviteType;
-  }): Promise<JsonMap> {
+  }): Promise<CreatedInvitation> {
     const data: JsonMap = { type, student_profile_id: studentProfileId };
     if (classId !== undefined) data['school_class_id'] = classId;
-    return (await this.api.post('/invites', { data, parser: asJsonMap })).data;
+    return (await this.api.post('/invites', { data, parser: readCreatedInvitation })).data;
   }
 
   /**
    * What an invitation is for. The token comes from a link, so it goes into
    * the path only when it is made of token characters, and encoded.
    */
-  async peek(token: string): Promise<JsonMap> {
+  async peek(token: string): Promise<InvitePreview> {
     if (!isInviteToken(token)) throw new ApiException('کد دعوت نامعتبر است.');
-    return (await this.api.get(`/invites/${encodeURIComponent(token)}`, asJsonMap)).data;
+    return (await this.api.get(`/invites/${encodeURIComponent(token)}`, readInvitePreview)).data;
   }
 
-  async redeem(token: string): Promise<JsonMap> {
-    return (await this.api.post('/invites/redeem', { data: { token }, parser: asJsonMap })).data;
+  /** The answer is not read: the session is refreshed instead. */
+  async redeem(token: string): Promise<void> {
+    await this.api.post('/invites/redeem', { data: { token }, parser: asJsonMap });
   }
 
   /** A sign-in made from the invitation, with a login id and a one-time password. */
-  async bootstrap(token: string): Promise<JsonMap> {
+  async bootstrap(token: string): Promise<InviteSignIn> {
     const data = { token, device_name: appConfig.deviceName };
-    return (await this.api.post('/invites/bootstrap', { data, parser: asJsonMap })).data;
+    return (await this.api.post('/invites/bootstrap', { data, parser: readInviteSignIn })).data;
   }
 }

@@ -1,6 +1,6 @@
 import { provider } from '../../../core/di/container';
 import type { SecureStore } from '../../../core/platform/secure_store';
-import { secureStoreProvider } from '../../auth/data/auth_providers';
+import { secureStoreProvider } from '../../../core/storage/secure_providers';
 
 export const pendingInviteTokenKey = 'meravok_pending_invite_token';
 

@@ -3,21 +3,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { extractInviteToken } from '../data/extract_invite_token';
-import { inviteRepositoryProvider } from '../data/invite_providers';
+import { useRedeemInviteMutation } from '../data/invite_writes';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { inviteColors } from './invite_colors';
-import { redeemInvite } from './invite_redemption';
 import { mapInviteError } from './map_invite_error';
 import { InviteCodeField } from './invite_code_field';
 import { page } from './invite_styles';
@@ -28,13 +27,15 @@ export function ConnectScreen() {
   const controller = useRead(authControllerProvider);
   const prefs = useRead(appPrefsProvider);
   const pending = useRead(pendingInviteStoreProvider);
-  const repository = useRead(inviteRepositoryProvider);
   const navigator = useNavigator();
   const shown = useMounted();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useSubmitGuard();
-  const [error, setError] = useState<string>();
+  const redemption = useRedeemInviteMutation();
+  const redeem = useSingleFlight(redemption);
+  const [invalidCode, setInvalidCode] = useState(false);
+  // Not given back on success: the page is being left.
+  const busy = redemption.isPending || redemption.isSuccess;
+  const error = invalidCode ? 'کد دعوت نامعتبر است' : redemption.error ? mapInviteError(errorText(redemption.error)) : undefined;
 
   useEffect(() => {
     // The invitation met on the landing page before signing in, if any.
@@ -45,23 +46,14 @@ export function ConnectScreen() {
 
   const goHome = () => navigator.go(controller.state.user?.homeRoute ?? '/');
 
-  const _redeem = async () => {
+  const _redeem = () => {
     const token = extractInviteToken(code);
+    setInvalidCode(token === undefined);
     if (token === undefined) {
-      setError('کد دعوت نامعتبر است');
+      redemption.reset();
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    try {
-      await redeemInvite(token, { repository, pending, prefs, auth: controller });
-      if (!shown.current) return;
-      goHome();
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(mapInviteError(errorText(e)));
-    }
+    redeem(token, { onSuccess: goHome });
   };
 
   const _skip = async () => {
@@ -105,7 +97,7 @@ export function ConnectScreen() {
               <Typography sx={{ fontSize: 14 }}>{error}</Typography>
             </Box>
           )}
-          <Button variant="contained" disabled={busy} onClick={() => void sending.run(_redeem)} sx={tonal}>
+          <Button variant="contained" disabled={busy} onClick={_redeem} sx={tonal}>
             {busy ? <ButtonSpinner label="اتصال" /> : 'اتصال'}
           </Button>
           <Button variant="text" disabled={busy} onClick={() => void _skip()}>

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
 import { formatJalali } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
-import type { JsonMap } from '../../../core/network/json';
 import { clipboardProvider } from '../../../core/platform/clipboard';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
@@ -17,11 +16,9 @@ import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { jsonText } from '../../../core/network/json';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { inviteRepositoryProvider } from '../data/invite_providers';
-import type { InviteType } from '../data/invite_repository';
+import { useMounted } from '../../../core/widgets/use_mounted';
+import { createdInvitationProvider } from '../data/invite_providers';
+import type { CreatedInvitation, InviteType } from '../domain/invitation';
 import { InviteQrCode } from './invite_qr_code';
 import { page } from './invite_styles';
 
@@ -35,38 +32,15 @@ interface GenerateInviteScreenProps {
 /** A teacher creates an invitation for one pupil's profile and shows it as a QR code, link and token. */
 export function GenerateInviteScreen({ studentProfileId, type: typeText, classId }: GenerateInviteScreenProps) {
   const type: InviteType = typeText === 'student_link' ? 'student_link' : 'parent_link';
-  const repository = useRead(inviteRepositoryProvider);
-  const shown = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-  const [invite, setInvite] = useState<JsonMap>();
-  const creating = useSubmitGuard();
-
-  const _create = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const data = await repository.create({ classId, studentProfileId, type });
-      if (!shown.current) return;
-      setInvite(data);
-      setLoading(false);
-    } catch (e) {
-      if (!shown.current) return;
-      setLoading(false);
-      setError(errorText(e));
-    }
-  }, [repository, shown, classId, studentProfileId, type]);
-
-  useEffect(() => {
-    void _create();
-  }, [_create]);
+  const invitation = useQuery(createdInvitationProvider(studentProfileId, type, classId));
 
   const _title = type === 'parent_link' ? 'دعوت ولی' : 'دعوت دانش‌آموز';
 
+  // A retry shows the loading view again; a second tap joins the request under way instead of sending another.
   let body;
-  if (loading) body = <LoadingView message="در حال ساخت دعوت..." />;
-  else if (error !== undefined) body = <ErrorState message={error} onRetry={() => void creating.run(_create)} />;
-  else body = <InviteBody invite={invite ?? {}} />;
+  if (invitation.isFetching || invitation.isPending) body = <LoadingView message="در حال ساخت دعوت..." />;
+  else if (invitation.isError) body = <ErrorState message={errorText(invitation.error)} onRetry={() => void invitation.refetch({ cancelRefetch: false })} />;
+  else body = <InviteBody invite={invitation.data} />;
 
   return (
     <BackAware>
@@ -78,13 +52,11 @@ export function GenerateInviteScreen({ studentProfileId, type: typeText, classId
   );
 }
 
-function InviteBody({ invite }: { invite: JsonMap }) {
+function InviteBody({ invite }: { invite: CreatedInvitation }) {
   const clipboard = useRead(clipboardProvider);
   const shown = useMounted();
   const [snackBar, showSnackBar] = useSnackBar();
-  const url = jsonText(invite['url']) ?? '';
-  const token = jsonText(invite['token']) ?? '';
-  const expiresAt = jsonText(invite['expires_at']);
+  const { url, token, expiresAt } = invite;
 
   const copy = async (value: string, done: string) => {
     try {

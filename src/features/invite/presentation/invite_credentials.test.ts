@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readInviteSignIn } from '../domain/invitation';
 import { credentialsExtra, credentialsFromExtra } from './invite_credentials';
 
-describe('credentialsExtra', () => {
+describe('credentialsExtra of a decoded sign-in', () => {
   it.each([
     [{ login_id: 'p-1042', email: 'a@b.test', temporary_password: 'x9', invite_type: 'student_link' }, { identifier: 'p-1042', password: 'x9', is_student: true }],
     [{ login_id: '', email: 'a@b.test', temporary_password: 'x9', invite_type: 'parent_link' }, { identifier: 'a@b.test', password: 'x9', is_student: false }],
@@ -9,7 +10,7 @@ describe('credentialsExtra', () => {
     [{ login_id: 1042, temporary_password: 77 }, { identifier: '1042', password: '77', is_student: false }],
     [{}, { identifier: '', password: '', is_student: false }],
   ])('reads %j', (payload, expected) => {
-    expect(credentialsExtra(payload)).toEqual(expected);
+    expect(credentialsExtra(readInviteSignIn(payload))).toEqual(expected);
   });
 });
 

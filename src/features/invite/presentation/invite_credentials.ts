@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
+import type { InviteSignIn } from '../domain/invitation';
 
 /** What "/login/credentials" shows once; it travels only in the navigation's in-memory value. */
 export interface InviteCredentials {
@@ -9,14 +10,9 @@ export interface InviteCredentials {
   readonly signInFailure: string | undefined;
 }
 
-/** The one-time credentials in an invitation sign-in's answer, as the navigation's value. */
-export function credentialsExtra(payload: JsonMap): JsonMap {
-  const loginId = jsonText(payload['login_id']);
-  return {
-    identifier: loginId ? loginId : (jsonText(payload['email']) ?? ''),
-    password: jsonText(payload['temporary_password']) ?? '',
-    is_student: jsonText(payload['invite_type']) === 'student_link',
-  };
+/** The one-time credentials of an invitation sign-in, as the navigation's value, with the text for a session not taken over. */
+export function credentialsExtra(signIn: InviteSignIn, signInFailure?: string): JsonMap {
+  return { identifier: signIn.identifier, password: signIn.password, is_student: signIn.isStudent, sign_in_failure: signInFailure };
 }
 
 /** Reads the navigation's value back; anything that is not a map counts as an empty one. */

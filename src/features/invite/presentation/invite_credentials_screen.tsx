@@ -15,7 +15,7 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import type { InviteCredentials } from './invite_credentials';
 import { page } from './invite_styles';

@@ -1,94 +1,54 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useRead } from '../../../core/di/container_scope';
+import { useQuery } from '@tanstack/react-query';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
-import type { JsonMap } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { jsonText } from '../../../core/network/json';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { appPrefsProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useAuthState } from '../../auth/data/auth_providers';
 import { isInviteToken } from '../data/extract_invite_token';
-import { inviteRepositoryProvider } from '../data/invite_providers';
-import { pendingInviteStoreProvider } from '../data/pending_invite_store';
+import { invitePreviewProvider } from '../data/invite_providers';
+import { useInviteSignInMutation } from '../data/invite_writes';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
-import { signInWithInvite } from './invite_sign_in';
+import { credentialsExtra } from './invite_credentials';
 import { page } from './invite_styles';
 
 /** The app's external entry: what an invitation link is for, and the ways on from it. */
 export function InviteLandingScreen({ token }: { token: string }) {
   const auth = useAuthState();
-  const controller = useRead(authControllerProvider);
-  const prefs = useRead(appPrefsProvider);
-  const pending = useRead(pendingInviteStoreProvider);
-  const repository = useRead(inviteRepositoryProvider);
   const navigator = useNavigator();
-  const shown = useMounted();
   // A link's token is used only when it is a well-formed token, nothing more.
   const valid = isInviteToken(token);
-  const [loading, setLoading] = useState(valid);
-  const [busy, setBusy] = useState(false);
-  const sending = useSubmitGuard();
-  const [error, setError] = useState<string | undefined>(valid ? undefined : 'کد دعوت نامعتبر است.');
-  const [invite, setInvite] = useState<JsonMap>();
-
-  const _load = useCallback(async () => {
-    try {
-      const data = await repository.peek(token);
-      await pending.save(token);
-      if (!shown.current) return;
-      setInvite(data);
-      setLoading(false);
-    } catch (e) {
-      if (!shown.current) return;
-      setLoading(false);
-      setError(errorText(e));
-    }
-  }, [pending, repository, shown, token]);
-
-  useEffect(() => {
-    if (valid) void _load();
-  }, [valid, _load]);
+  const preview = useQuery({ ...invitePreviewProvider(token), enabled: valid });
+  const signInMutation = useInviteSignInMutation();
+  const signIn = useSingleFlight(signInMutation);
+  // Not given back on success: the page is being left.
+  const busy = signInMutation.isPending || signInMutation.isSuccess;
 
   // The landing page is for people without a session; a signed-in user connects instead.
   const signedIn = auth.user !== undefined;
   useEffect(() => {
     if (!signedIn || busy) return;
     const frame = requestAnimationFrame(() => {
-      if (shown.current && navigator.currentPath().startsWith('/invite/')) navigator.go('/connect');
+      if (navigator.currentPath().startsWith('/invite/')) navigator.go('/connect');
     });
     return () => cancelAnimationFrame(frame);
-  }, [signedIn, busy, navigator, shown]);
+  }, [signedIn, busy, navigator]);
 
-  const _quickLogin = async () => {
-    setBusy(true);
-    setError(undefined);
-    try {
-      await signInWithInvite(
-        token,
-        {
-          repository,
-          pending,
-          prefs,
-          auth: controller,
-          showCredentials: (extra) => navigator.go('/login/credentials', { extra }),
-        },
-        'ورود سریع ناموفق بود.',
-      );
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(errorText(e));
-    }
-  };
+  const _quickLogin = () =>
+    signIn({
+      token,
+      showCredentials: (done) => navigator.go('/login/credentials', { extra: credentialsExtra(done, 'ورود سریع ناموفق بود.') }),
+    });
 
+  // A retry shows the loading view again; a second tap joins the look-up under way.
+  const loading = valid && (preview.isPending || preview.isFetching);
   if (loading) {
     return (
       <Box sx={page}>
@@ -97,24 +57,20 @@ export function InviteLandingScreen({ token }: { token: string }) {
     );
   }
 
+  const invite = preview.data;
   if (invite === undefined) {
-    const retry = valid
-      ? () => {
-          setLoading(true);
-          setError(undefined);
-          void _load();
-        }
-      : undefined;
+    const retry = valid ? () => void preview.refetch({ cancelRefetch: false }) : undefined;
     return (
       <Box sx={page}>
         <DeskLightAppBar title="دعوت" showBack />
-        <ErrorState message={error ?? ''} onRetry={retry} />
+        <ErrorState message={valid ? errorText(preview.error) : 'کد دعوت نامعتبر است.'} onRetry={retry} />
       </Box>
     );
   }
 
-  const isParentInvite = jsonText(invite['type']) === 'parent_link';
-  const studentName = jsonText(invite['student_name']);
+  const isParentInvite = invite.forParent;
+  const studentName = invite.studentName;
+  const error = signInMutation.error ? errorText(signInMutation.error) : undefined;
   return (
     <Box sx={page}>
       <DeskLightAppBar title="دعوت مراوک" showBack />
@@ -133,7 +89,7 @@ export function InviteLandingScreen({ token }: { token: string }) {
             {error}
           </Typography>
         )}
-        <Button variant="contained" disabled={busy} onClick={() => void sending.run(_quickLogin)}>
+        <Button variant="contained" disabled={busy} onClick={_quickLogin}>
           {busy ? <ButtonSpinner label="ورود سریع با این دعوت" /> : 'ورود سریع با این دعوت'}
         </Button>
         <Button variant="outlined" disabled={busy} sx={{ minHeight: 48 }} onClick={() => navigator.push(`/register?role=${isParentInvite ? 'parent' : 'student'}`)}>

@@ -4,7 +4,6 @@ import { Container, overrideWith } from '../../../core/di/container';
 import { ContainerScope } from '../../../core/di/container_scope';
 import { queryClientProvider } from '../../../core/di/query_client';
 import { ApiClient } from '../../../core/network/api_client';
-import type { JsonMap } from '../../../core/network/json';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../../core/platform/app_lifecycle_fake';
 import { clipboardProvider } from '../../../core/platform/clipboard';
@@ -17,29 +16,27 @@ import { FakeSecureStore } from '../../../core/platform/secure_store_fake';
 import { AppPrefs, prefKeys } from '../../../core/storage/app_prefs';
 import { authTokenKey, TokenStorage } from '../../../core/storage/token_storage';
 import { AppThemeScope } from '../../../core/theme/app_theme_scope';
-import { devApiBaseUrl } from '../../../dev/dev_session';
-import type { MemoryBackend } from '../../../dev/memory_backend';
+import { devApiBaseUrl, type MemoryBackend } from '../../../dev/memory_backend';
 import { goRouterProvider } from '../../../router/go_router_provider';
 import { RouterView } from '../../../router/router_view';
 import * as screens from '../../../router/screens/lazy_screens';
-import {
-  apiClientProvider,
-  appPrefsProvider,
-  authControllerProvider,
-  secureStoreProvider,
-  tokenStorageProvider,
-} from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { secureStoreProvider, tokenStorageProvider } from '../../../core/storage/secure_providers';
+import { appPrefsProvider, authControllerProvider } from '../../auth/data/auth_providers';
 import { pushMessagingProvider } from '../../notifications/push_providers';
 import { pendingInviteTokenKey } from '../data/pending_invite_store';
 
+/** What the in-memory backend answers with. */
+type BackendJson = Record<string, unknown>;
+
 /** A signed-in account as "/auth/me" sends it. */
-export function accountJson(id: number, roles: string[], name = 'زهرا کریمی'): JsonMap {
+export function accountJson(id: number, roles: string[], name = 'زهرا کریمی'): BackendJson {
   return { id, name, email: `user${id}@meravok.test`, roles, initials: Array.from(name)[0] ?? '؟', is_reviewer: false };
 }
 
 export interface InviteKitOptions {
   /** The signed-in account; none: signed out. The backend must then answer "/auth/me". */
-  readonly user?: JsonMap;
+  readonly user?: BackendJson;
   readonly pendingToken?: string;
   readonly skipConnection?: boolean;
   /** Where the router goes once the session is restored. */
@@ -61,7 +58,7 @@ export async function openInviteKit(backend: MemoryBackend, options: InviteKitOp
   );
   const prefs = await AppPrefs.init(preferences);
   const tokens = new TokenStorage(secure);
-  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, adapter: backend.adapter });
+  const api = new ApiClient(tokens, { baseUrl: devApiBaseUrl, transport: backend.transport });
   const scanners: FakeQrScanner[] = [];
   const clipboard = new FakeClipboard();
   const push = new FakePushMessaging();

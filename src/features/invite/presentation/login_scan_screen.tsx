@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRead } from '../../../core/di/container_scope';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
-import { appPrefsProvider, authControllerProvider } from '../../auth/data/auth_providers';
-import { inviteRepositoryProvider } from '../data/invite_providers';
-import { pendingInviteStoreProvider } from '../data/pending_invite_store';
+import { useInviteSignInMutation } from '../data/invite_writes';
+import { credentialsExtra } from './invite_credentials';
 import { InviteScannerBody } from './invite_scanner_body';
-import { signInWithInvite } from './invite_sign_in';
 import { useInviteScanner } from './use_invite_scanner';
 import { page } from './invite_styles';
 
@@ -18,24 +15,15 @@ import { page } from './invite_styles';
  * `token` is only given when the app itself opened the page with one.
  */
 export function LoginScanScreen({ token }: { token?: string }) {
-  const controller = useRead(authControllerProvider);
-  const prefs = useRead(appPrefsProvider);
-  const pending = useRead(pendingInviteStoreProvider);
-  const repository = useRead(inviteRepositoryProvider);
   const navigator = useNavigator();
+  const { mutateAsync: signIn } = useInviteSignInMutation();
 
+  // The scanner holds one code at a time and shows the failure itself.
   const body = useInviteScanner((inviteToken) =>
-    signInWithInvite(
-      inviteToken,
-      {
-        repository,
-        pending,
-        prefs,
-        auth: controller,
-        showCredentials: (extra) => navigator.go('/login/credentials', { extra }),
-      },
-      'ورود با دعوت ناموفق بود.',
-    ),
+    signIn({
+      token: inviteToken,
+      showCredentials: (done) => navigator.go('/login/credentials', { extra: credentialsExtra(done, 'ورود با دعوت ناموفق بود.') }),
+    }),
   );
 
   const started = useRef(false);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../core/di/container_scope';
 import { errorText } from '../../../core/network/error_text';
 import { qrScannerFactoryProvider, type BarcodeCapture, type QrScanner } from '../../../core/platform/qr_scanner';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { extractInviteToken } from '../data/extract_invite_token';
 import { mapInviteError } from './map_invite_error';
 

@@ -1,6 +1,6 @@
 import { provider } from '../../../core/di/container';
 import { asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { readManagerApplication, type ManagerApplication } from '../domain/manager_application';
 import { readManagerWorkspace, type ManagerWorkspace } from '../domain/manager_workspace';
 

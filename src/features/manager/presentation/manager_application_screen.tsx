@@ -15,7 +15,7 @@ import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
 import { useNavigator } from '../../../router/router_context';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { managerApplicationProvider } from '../data/manager_providers';
 import { useSendManagerApplicationMutation } from '../data/manager_writes';
 import type { ManagerApplication } from '../domain/manager_application';

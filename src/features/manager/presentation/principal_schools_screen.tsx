@@ -9,7 +9,7 @@ import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskIconBadge } from '../../../core/widgets/desk_icon_badge';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { useSchoolRequestSheet } from '../../schools/presentation/school_request_sheet';
 import { useSelectManagerSchoolMutation } from '../data/manager_writes';
 import type { WorkspaceSchool } from '../domain/manager_workspace';

@@ -1,6 +1,6 @@
 import { provider } from '../../../core/di/container';
 import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { readAlerts, type Alert } from '../domain/alert';
 
 /** The signed-in user's in-app alerts. */

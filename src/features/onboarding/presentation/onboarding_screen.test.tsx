@@ -72,8 +72,9 @@ describe('OnboardingScreen', () => {
     const kit = await renderEntry({ location: '/onboarding', preferenceStore: store });
     await kit.screen.getByRole('button', { name: 'رد کردن' }).click();
     kit.router.go('/login');
-    // What the screen does after the write runs in the same task as the write.
     await expect.poll(() => store.values.get('meravok_onboarding_seen')).toBe('true');
+    // What the screen does after the write comes within the next tasks.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(kit.router.snapshot.stack.map((p) => p.state.location)).toEqual(['/login']);
   });
 

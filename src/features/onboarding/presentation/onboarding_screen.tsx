@@ -2,14 +2,13 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { useBackHandler } from '../../../core/navigation/back_dispatcher';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
-import { appPrefsProvider } from '../../auth/data/auth_providers';
 import { branding } from '../../auth/presentation/branding';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useFinishOnboardingMutation } from '../data/onboarding_writes';
 import { onboardingPages, type OnboardingPage } from './onboarding_pages';
 import { OnboardingPager } from './onboarding_pager';
 
@@ -18,19 +17,17 @@ const primary = '#2E7D4F';
 
 /** Three introduction pages; the end, or skipping, records that they were seen and opens the role choice. */
 export function OnboardingScreen() {
-  const prefs = useRead(appPrefsProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const finishing = useFinishOnboardingMutation();
+  const finish = useSingleFlight(finishing);
   const [index, setIndex] = useState(0);
 
-  const _finish = async () => {
-    await prefs.setOnboardingSeen();
-    if (mounted.current) navigator.push('/role');
-  };
+  // A screen that has gone before the flag is written pushes nothing.
+  const _finish = () => finish(undefined, { onSuccess: () => void navigator.push('/role') });
 
   const _next = () => {
     if (index < lastPage) setIndex(index + 1);
-    else void _finish();
+    else _finish();
   };
 
   const _previousPage = () => setIndex((i) => Math.max(0, i - 1));
@@ -51,7 +48,7 @@ export function OnboardingScreen() {
           {index < lastPage ? 'بعدی' : 'شروع'}
         </Button>
         {index < lastPage ? (
-          <Button variant="text" fullWidth onClick={() => void _finish()}>
+          <Button variant="text" fullWidth onClick={_finish}>
             رد کردن
           </Button>
         ) : (

@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { provider } from '../../../core/di/container';
 import { containerOf } from '../../../core/di/query_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { ParentRepository } from './parent_repository';
 
 export const parentRepositoryProvider = provider('parentRepository', (c) => new ParentRepository(c.read(apiClientProvider)));

@@ -1,3 +1,5 @@
+import { readTeacherChoices, type TeacherChoice } from '../domain/teacher_choice';
+import { readParentNote, type ParentNote } from '../domain/parent_note';
 import { asJsonList, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
 
 /** The parent's children, the teachers' notes and the parent's side of the teacher–parent chat. */
@@ -20,8 +22,8 @@ export class ParentRepository {
     return (await this.api.get('/parent/notes', asJsonList, { queryParameters: {} })).data;
   }
 
-  async note(noteId: number): Promise<JsonMap> {
-    return (await this.api.get(`/parent/notes/${noteId}`, asJsonMap)).data;
+  async note(noteId: number): Promise<ParentNote> {
+    return (await this.api.get(`/parent/notes/${noteId}`, readParentNote)).data;
   }
 
   async reply(noteId: number, text: string): Promise<JsonMap> {
@@ -30,8 +32,8 @@ export class ParentRepository {
   }
 
   /** Teacher, child and class rows for the chat picker. */
-  async teachers(): Promise<unknown[]> {
-    return (await this.api.get('/parent/teachers', asJsonList)).data;
+  async teachers(): Promise<TeacherChoice[]> {
+    return (await this.api.get('/parent/teachers', readTeacherChoices)).data;
   }
 
   /** The thread of this teacher and child; its "id" is opened next. */

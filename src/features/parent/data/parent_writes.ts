@@ -1,33 +1,34 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { containerOf, invalidateProviders } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import type { JsonMap } from '../../../core/network/json';
-import { teacherRepositoryProvider } from '../../teacher/data/teacher_providers';
-import { parentNoteDetailProvider, parentNotesProvider, parentRepositoryProvider } from './parent_providers';
 import { jsonWhole } from '../../../core/network/json';
+import { withSent } from '../domain/chat_thread';
+import type { TeacherChoice } from '../domain/teacher_choice';
+import { chatCalls, chatKeys, chatThreadProvider } from './chat_providers';
+import { parentNoteDetailProvider, parentNotesProvider, parentRepositoryProvider } from './parent_providers';
 
-/** The three chat calls, which both sides' repositories offer alike. */
-export interface ChatCalls {
-  chat(chatId: number): Promise<JsonMap>;
-  chatMessages(chatId: number, options?: { afterId?: number }): Promise<unknown[]>;
-  sendChatMessage(chatId: number, body: string): Promise<JsonMap>;
-}
-
-/** The repository of the side the chat page serves, read afresh for every call. */
-export function chatCalls(client: QueryClient, asTeacher: boolean): ChatCalls {
-  const container = containerOf(client);
-  return asTeacher ? container.read(teacherRepositoryProvider) : container.read(parentRepositoryProvider);
-}
-
-// The teacher's chat list beneath keeps what it fetched (unread counts too) until it is pulled.
-export async function sendChatMessage(client: QueryClient, asTeacher: boolean, chatId: number, body: string): Promise<JsonMap> {
-  return chatCalls(client, asTeacher).sendChatMessage(chatId, body);
+/**
+ * Sends one message; the answer shows last in the open thread until a poll
+ * lists it. The teacher's chat list beneath keeps what it fetched (unread
+ * counts too) until it is pulled.
+ */
+export function useSendChatMessageMutation(asTeacher: boolean, chatId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: chatKeys.send(asTeacher, chatId),
+    mutationFn: (body: string) => chatCalls(client, asTeacher).sendChatMessage(chatId, body),
+    onSuccess: (stored) =>
+      client.setQueryData(chatThreadProvider(asTeacher, chatId).queryKey, (open) => open && { ...open, thread: withSent(open.thread, stored) }),
+  });
 }
 
 /** The parent's one reply to a note; the note and the desk's list then show it. */
-export async function replyToNote(client: QueryClient, noteId: number, text: string): Promise<void> {
-  await containerOf(client).read(parentRepositoryProvider).reply(noteId, text);
-  void invalidateProviders(client, parentNoteDetailProvider(noteId), parentNotesProvider());
+export function useReplyToNoteMutation(noteId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (text: string) => containerOf(client).read(parentRepositoryProvider).reply(noteId, text),
+    onSuccess: () => void invalidateProviders(client, parentNoteDetailProvider(noteId), parentNotesProvider()),
+  });
 }
 
 /** Opening a note marks it read on the server: the desk's list follows. */
@@ -35,13 +36,16 @@ export async function noteOpened(client: QueryClient): Promise<void> {
   await invalidateProviders(client, parentNotesProvider());
 }
 
-/** The thread of a picker row's teacher and child, started or found by the server; its id. */
-export async function openThread(client: QueryClient, row: { teacherId: unknown; childId: unknown }): Promise<number> {
-  const teacherId = jsonWhole(row.teacherId);
-  const childId = jsonWhole(row.childId);
-  if (teacherId === undefined || childId === undefined) throw new ApiException('این ردیف معلم یا فرزند مشخصی ندارد.');
-  const thread = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
-  const id = jsonWhole(thread['id']);
-  if (id === undefined) throw new ApiException('گفتگو پیدا نشد.');
-  return id;
+/** The thread of a picker row's teacher and child, started or found by the server; gives its id. */
+export function useOpenThreadMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ teacherId, childId }: Pick<TeacherChoice, 'teacherId' | 'childId'>): Promise<number> => {
+      if (teacherId === undefined || childId === undefined) throw new ApiException('این ردیف معلم یا فرزند مشخصی ندارد.');
+      const thread = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
+      const id = jsonWhole(thread['id']);
+      if (id === undefined) throw new ApiException('گفتگو پیدا نشد.');
+      return id;
+    },
+  });
 }

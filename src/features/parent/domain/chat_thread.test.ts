@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadedThread, shownMessages, withPolled, withSent, type ChatThread } from './chat_thread';
 
 const m = (id: number | null | string, body = `m${String(id)}`) => ({ id, body });
-const ids = (thread: ChatThread) => shownMessages(thread).map((x) => x['id']);
+const ids = (thread: ChatThread) => shownMessages(thread).map((x) => x.id);
 
 type Step = readonly ['poll', unknown[]] | readonly ['sent', unknown];
 
@@ -13,7 +13,7 @@ function run(loaded: unknown[], steps: readonly Step[]): ChatThread {
 describe('the chat thread', () => {
   it('takes a load whole, in the server order, asking after its highest id', () => {
     const thread = loadedThread([m(3), m(1), m(null), 'not a map']);
-    expect(ids(thread)).toEqual([3, 1, null, undefined]);
+    expect(ids(thread)).toEqual([3, 1, undefined, undefined]);
     expect(thread.afterId).toBe(3);
     expect(loadedThread([]).afterId).toBe(0);
   });
@@ -44,6 +44,6 @@ describe('the chat thread', () => {
 
   it('keeps the polled version of a sent message once listed (its read mark comes from there)', () => {
     const thread = run([m(1)], [['sent', { id: 2, body: 'b', read_at: null }], ['poll', [{ id: 2, body: 'b', read_at: 'now' }]]]);
-    expect(shownMessages(thread)[1]).toEqual({ id: 2, body: 'b', read_at: 'now' });
+    expect(shownMessages(thread)[1]).toMatchObject({ id: 2, body: 'b', read: true });
   });
 });

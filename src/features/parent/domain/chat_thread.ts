@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, jsonWhole } from '../../../core/network/json';
+import { readChatMessage, type ChatMessage } from './chat_message';
 
 /**
  * The messages a chat page shows. `listed` holds what loads and polls
@@ -9,21 +9,18 @@ import { asJsonMap, type JsonMap, jsonWhole } from '../../../core/network/json';
  * would lose that message for good.
  */
 export interface ChatThread {
-  readonly listed: readonly JsonMap[];
-  readonly sent: readonly JsonMap[];
+  readonly listed: readonly ChatMessage[];
+  readonly sent: readonly ChatMessage[];
   readonly afterId: number;
 }
 
 export const emptyThread: ChatThread = { listed: [], sent: [], afterId: 0 };
 
-export const messageId = (message: JsonMap): number | undefined => jsonWhole(message['id']);
-
-const highestId = (messages: readonly JsonMap[], from: number) =>
-  messages.reduce((most, m) => Math.max(most, messageId(m) ?? most), from);
+const highestId = (messages: readonly ChatMessage[], from: number) => messages.reduce((most, m) => Math.max(most, m.id ?? most), from);
 
 /** The whole thread as the first load (or a retry) returned it. */
 export function loadedThread(elements: readonly unknown[]): ChatThread {
-  const listed = elements.map(asJsonMap);
+  const listed = elements.map(readChatMessage);
   return { listed, sent: [], afterId: highestId(listed, 0) };
 }
 
@@ -33,30 +30,30 @@ export function loadedThread(elements: readonly unknown[]): ChatThread {
  * message without a numeric id has no place to keep and is dropped.
  */
 export function withPolled(thread: ChatThread, elements: readonly unknown[]): ChatThread {
-  const shownIds = new Set(thread.listed.map(messageId).filter((id) => id !== undefined));
-  const added: JsonMap[] = [];
+  const shownIds = new Set(thread.listed.map((m) => m.id).filter((id) => id !== undefined));
+  const added: ChatMessage[] = [];
   for (const element of elements) {
-    const message = asJsonMap(element);
-    const id = messageId(message);
+    const message = readChatMessage(element);
+    const { id } = message;
     if (id === undefined || shownIds.has(id)) continue;
     shownIds.add(id);
     added.push(message);
   }
   return {
     listed: [...thread.listed, ...added],
-    sent: thread.sent.filter((m) => !shownIds.has(messageId(m) ?? NaN)),
+    sent: thread.sent.filter((m) => !shownIds.has(m.id ?? NaN)),
     afterId: highestId(added, thread.afterId),
   };
 }
 
 /** A send's answer: shown last until a poll lists it; without an id, or once shown, it is not added. */
 export function withSent(thread: ChatThread, answer: unknown): ChatThread {
-  const message = asJsonMap(answer);
-  const id = messageId(message);
-  if (id === undefined || shownMessages(thread).some((m) => messageId(m) === id)) return thread;
+  const message = readChatMessage(answer);
+  const { id } = message;
+  if (id === undefined || shownMessages(thread).some((m) => m.id === id)) return thread;
   return { ...thread, sent: [...thread.sent, message] };
 }
 
-export function shownMessages(thread: ChatThread): readonly JsonMap[] {
+export function shownMessages(thread: ChatThread): readonly ChatMessage[] {
   return thread.sent.length === 0 ? thread.listed : [...thread.listed, ...thread.sent];
 }

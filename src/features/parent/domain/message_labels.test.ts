@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readChatMessage } from './chat_message';
+import { readParentNote } from './parent_note';
 import { chatDateLabel, dateSeparatorLabel, dayKey, messageTime, timeFromIso, weekdayFa } from './message_labels';
 
 describe('chat day grouping', () => {
@@ -8,7 +10,7 @@ describe('chat day grouping', () => {
     [{}, ''],
     [{ created_at: { a: 1 } }, ''],
   ])('the day key of %o is %s', (message, key) => {
-    expect(dayKey(message)).toBe(key);
+    expect(dayKey(readChatMessage(message))).toBe(key);
   });
 
   it.each([
@@ -18,7 +20,7 @@ describe('chat day grouping', () => {
     [{ created_at_jalali: '', created_at: '2026-12-18T08:10:00Z' }, '۲۷ آذر ۱۴۰۵'],
     [{}, ''],
   ])('the pill of %o reads %s', (message, label) => {
-    expect(chatDateLabel(message)).toBe(label);
+    expect(chatDateLabel(readChatMessage(message))).toBe(label);
   });
 });
 
@@ -50,7 +52,7 @@ describe('the note separator', () => {
     ['a school day without a timestamp: the date alone', { created_at_date_jalali: '۲۶ آذر ۱۴۰۵' }, '۲۶ آذر ۱۴۰۵'],
     ['neither: no separator', {}, ''],
   ])('%s', (_name, note, label) => {
-    expect(dateSeparatorLabel(note)).toBe(label);
+    expect(dateSeparatorLabel(readParentNote(note))).toBe(label);
   });
 });
 

@@ -1,20 +1,19 @@
 import { faDigits, formatJalali, JalaliDate } from '../../../core/format/jalali';
 import { parseIsoDate } from '../../../core/format/iso_date';
-import type { JsonMap } from '../../../core/network/json';
 import { jsonText } from '../../../core/network/json';
-
-const text = (map: JsonMap, key: string) => jsonText(map[key]) ?? '';
+import type { ChatMessage } from './chat_message';
+import type { ParentNote } from './parent_note';
 
 /** The day a chat message belongs to: the first ten positions of its "created_at". */
-export function dayKey(message: JsonMap): string {
-  return text(message, 'created_at').slice(0, 10);
+export function dayKey(message: Pick<ChatMessage, 'createdAt'>): string {
+  return message.createdAt.slice(0, 10);
 }
 
 /** A chat day's pill: the first word of "created_at_jalali", else the date of "created_at". */
-export function chatDateLabel(message: JsonMap): string {
-  const jalali = text(message, 'created_at_jalali');
+export function chatDateLabel(message: Pick<ChatMessage, 'createdAt' | 'createdAtJalali'>): string {
+  const jalali = message.createdAtJalali;
   if (jalali !== '') return jalali.split(' ')[0] ?? '';
-  return formatJalali(text(message, 'created_at'));
+  return formatJalali(message.createdAt);
 }
 
 /** Monday first, as the weekdays are counted in the note's separator. */
@@ -38,9 +37,9 @@ function sameDay(label: string, date: JalaliDate): boolean {
  * different days, and the weekday of the timestamp would then contradict the
  * date shown, so it is left out.
  */
-export function dateSeparatorLabel(note: JsonMap): string {
-  const createdAt = text(note, 'created_at');
-  const schoolDay = text(note, 'created_at_date_jalali');
+export function dateSeparatorLabel(note: Pick<ParentNote, 'createdAt' | 'createdAtDateJalali'>): string {
+  const createdAt = note.createdAt;
+  const schoolDay = note.createdAtDateJalali;
   const date = schoolDay !== '' ? schoolDay : formatJalali(createdAt);
   if (date === '') return '';
   const weekday = weekdayFa(createdAt);

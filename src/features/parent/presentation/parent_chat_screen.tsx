@@ -1,30 +1,27 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { appBack, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
-import { asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { faDigits } from '../../../core/format/jalali';
 import { appLifecycleProvider } from '../../../core/platform/app_lifecycle';
 import { palette } from '../../../core/theme/palette';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { oneLine } from '../../../core/widgets/desk_card_style';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useIsTopPage } from '../../../router/router_context';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
-import { emptyThread, loadedThread, messageId, shownMessages, withPolled, withSent, type ChatThread } from '../domain/chat_thread';
+import type { ChatMessage, ChatRecord } from '../domain/chat_message';
+import { shownMessages } from '../domain/chat_thread';
+import { personName, type Person } from '../domain/person';
 import { chatDateLabel, dayKey } from '../domain/message_labels';
-import { chatCalls, sendChatMessage } from '../data/parent_writes';
+import { chatThreadProvider } from '../data/chat_providers';
+import { useSendChatMessageMutation } from '../data/parent_writes';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
-import { avatarOf, personName } from './person_fields';
+import { avatarOf } from './person_fields';
 import { useStickToEnd } from './use_stick_to_end';
-
-export const pollMs = 3000;
-
-type Load = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'open'; readonly chat: JsonMap };
 
 /**
  * One teacher–parent thread, for either side. New messages of the other
@@ -32,119 +29,60 @@ type Load = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly m
  * on top and the app in the foreground, and once on coming back.
  */
 export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeacher: boolean }) {
-  const client = useQueryClient();
   const user = useAuthState().user;
   const back = useBackContext();
   const lifecycle = useRead(appLifecycleProvider);
   const isTop = useIsTopPage();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [thread, setThreadState] = useState<ChatThread>(emptyThread);
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
   const [paused, setPaused] = useState(false);
-  const threadRef = useRef(thread);
-  // Bumped when the page goes and when a load starts: answers of an earlier generation are dropped.
-  const generation = useRef(0);
-  const polling = useRef(false);
-  const sending = useRef(false);
   const { list, content, scrollToEnd } = useStickToEnd();
-
-  const setThread = useCallback((next: (t: ChatThread) => ChatThread) => {
-    threadRef.current = next(threadRef.current);
-    setThreadState(threadRef.current);
-  }, []);
-
-  const bootstrap = useCallback(async () => {
-    const started = ++generation.current;
-    setLoad({ kind: 'loading' });
-    try {
-      const calls = chatCalls(client, asTeacher);
-      const chat = await calls.chat(chatId);
-      const elements = await calls.chatMessages(chatId);
-      if (started !== generation.current) return;
-      setThread(() => loadedThread(elements));
-      setLoad({ kind: 'open', chat: asJsonMap(chat) });
-      scrollToEnd();
-    } catch (e) {
-      if (started === generation.current) setLoad({ kind: 'failed', message: errorText(e) });
-    }
-  }, [client, asTeacher, chatId, setThread, scrollToEnd]);
-
-  useEffect(() => {
-    void bootstrap();
-    return () => {
-      generation.current += 1;
-    };
-  }, [bootstrap]);
-
-  const poll = useCallback(async () => {
-    if (polling.current || sending.current) return;
-    const started = generation.current;
-    polling.current = true;
-    try {
-      const elements = await chatCalls(client, asTeacher).chatMessages(chatId, { afterId: threadRef.current.afterId });
-      if (started !== generation.current || elements.length === 0) return;
-      setThread((t) => withPolled(t, elements));
-      scrollToEnd();
-    } catch {
-      // A failed poll is silent: the next tick asks again.
-    } finally {
-      polling.current = false;
-    }
-  }, [client, asTeacher, chatId, setThread, scrollToEnd]);
 
   useEffect(() => {
     const stops = [lifecycle.onPause(() => setPaused(true)), lifecycle.onResume(() => setPaused(false))];
     return () => stops.forEach((stop) => stop());
   }, [lifecycle]);
 
-  const polls = load.kind === 'open' && isTop && !paused;
-  const missedTicks = useRef(false);
+  const open = useQuery(chatThreadProvider(asTeacher, chatId, isTop && !paused));
+  const sending = useSendChatMessageMutation(asTeacher, chatId);
+  const sendOnce = useSingleFlight(sending);
+
+  // A new thread value means a load, a poll or a send brought something: follow it to the end.
+  const thread = open.data?.thread;
   useEffect(() => {
-    if (!polls) return;
-    if (missedTicks.current) void poll();
-    const timer = setInterval(() => void poll(), pollMs);
-    return () => {
-      clearInterval(timer);
-      missedTicks.current = true;
-    };
-  }, [polls, poll]);
+    if (thread !== undefined) scrollToEnd();
+  }, [thread, scrollToEnd]);
 
-  const send = () =>
-    void guard.run(async () => {
-      const body = text.trim();
-      if (body === '') return;
-      sending.current = true;
-      setError(undefined);
-      try {
-        const stored = await sendChatMessage(client, asTeacher, chatId, body);
-        if (!mounted.current) return;
+  const send = () => {
+    const body = text.trim();
+    if (body === '') return;
+    sendOnce(body, {
+      onSuccess: () => {
         setText('');
-        setThread((t) => withSent(t, stored));
         scrollToEnd();
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      } finally {
-        sending.current = false;
-      }
+      },
     });
+  };
 
-  if (load.kind === 'loading') return <BackAware><Page><LoadingView message="در حال بارگذاری گفتگو..." /></Page></BackAware>;
-  if (load.kind === 'failed') {
+  if (open.data === undefined) {
+    const failed = open.isError && !open.isFetching;
+    const message = failed ? errorText(open.error) : '';
     return (
       <BackAware>
         <Page>
-          <ErrorState message={load.message === '' ? 'گفتگو پیدا نشد.' : load.message} onRetry={() => void bootstrap()} />
+          {failed ? (
+            <ErrorState message={message === '' ? 'گفتگو پیدا نشد.' : message} onRetry={() => void open.refetch()} />
+          ) : (
+            <LoadingView message="در حال بارگذاری گفتگو..." />
+          )}
         </Page>
       </BackAware>
     );
   }
 
-  const counterpart = asJsonMap(load.chat[asTeacher ? 'parent' : 'teacher']);
+  const { chat } = open.data;
+  const counterpart = asTeacher ? chat.parent : chat.teacher;
   const counterpartName = personName(counterpart, asTeacher ? 'ولی' : 'معلم');
-  const messages = shownMessages(thread);
+  const messages = shownMessages(open.data.thread);
   return (
     <BackAware>
       <Page>
@@ -157,7 +95,7 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
           homeText="بازگشت به پنل والدین"
           onHome={() => back.router.go(asTeacher ? '/teacher' : '/parent')}
         />
-        <CounterpartCard person={counterpart} name={counterpartName} chat={load.chat} />
+        <CounterpartCard person={counterpart} name={counterpartName} chat={chat} />
         {messages.length === 0 ? (
           <EmptyConversation hint="اولین پیام را برای معلم ارسال کنید." />
         ) : (
@@ -165,9 +103,9 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
             <div ref={content}>
               {messages.map((message, i) => (
                 <ChatRow
-                  key={messageId(message) ?? `position-${i}`}
+                  key={message.id ?? `position-${i}`}
                   message={message}
-                  startsDay={i === 0 || dayKey(message) !== dayKey(messages[i - 1] ?? {})}
+                  startsDay={i === 0 || dayKey(message) !== dayKey(messages[i - 1] ?? { createdAt: '' })}
                   ownName={user?.name ?? 'شما'}
                   counterpartName={counterpartName}
                 />
@@ -175,7 +113,7 @@ export function ParentChatScreen({ chatId, asTeacher }: { chatId: number; asTeac
             </div>
           </div>
         )}
-        <MessageComposer value={text} onChange={setText} sending={guard.busy} error={error} onSend={send} />
+        <MessageComposer value={text} onChange={setText} sending={sending.isPending} error={sending.error ? errorText(sending.error) : undefined} onSend={send} />
       </Page>
     </BackAware>
   );
@@ -185,9 +123,9 @@ function Page({ children }: { children: ReactNode }) {
   return <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.pageBackground }}>{children}</div>;
 }
 
-function CounterpartCard({ person, name, chat }: { person: JsonMap; name: string; chat: JsonMap }) {
-  const klass = jsonText(asJsonMap(chat['school_class'])['name']) ?? '';
-  const pupil = jsonText(asJsonMap(chat['student'])['name']) ?? '';
+function CounterpartCard({ person, name, chat }: { person: Person; name: string; chat: ChatRecord }) {
+  const klass = chat.className;
+  const pupil = chat.pupilName;
   const detail = [klass !== '' ? `کلاس ${klass}` : '', pupil !== '' ? `درباره ${pupil}` : ''].filter((p) => p !== '').join(' · ');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 12px 4px', padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF' }}>
@@ -204,19 +142,19 @@ function CounterpartCard({ person, name, chat }: { person: JsonMap; name: string
   );
 }
 
-function ChatRow({ message, startsDay, ownName, counterpartName }: { message: JsonMap; startsDay: boolean; ownName: string; counterpartName: string }) {
-  const own = message['is_mine'] === true;
-  const sender = asJsonMap(message['sender']);
-  const name = jsonText(sender['name']) ?? (own ? ownName : counterpartName);
+function ChatRow({ message, startsDay, ownName, counterpartName }: { message: ChatMessage; startsDay: boolean; ownName: string; counterpartName: string }) {
+  const own = message.isMine;
+  const sender = message.sender;
+  const name = sender.name ?? (own ? ownName : counterpartName);
   return (
     // Rows far outside the view are not laid out until they scroll near.
     <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
       {startsDay && <DatePill label={chatDateLabel(message)} />}
       <MessageBubble
         own={own}
-        body={jsonText(message['body']) ?? ''}
-        time={faDigits(jsonText(message['created_at_time']) ?? '')}
-        readMark={own && message['read_at'] != null}
+        body={message.body}
+        time={faDigits(message.timeText)}
+        readMark={own && message.read}
         avatar={avatarOf(sender, name)}
       />
     </div>

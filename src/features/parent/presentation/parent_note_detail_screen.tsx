@@ -3,23 +3,22 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { appBack, useBackContext } from '../../../core/navigation/app_back';
 import { BackAware } from '../../../core/navigation/back_aware';
-import { asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ErrorState, LoadingView } from '../../../core/widgets/async_body';
 import { oneLine } from '../../../core/widgets/desk_card_style';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { parentNoteDetailProvider } from '../data/parent_providers';
-import { noteOpened, replyToNote } from '../data/parent_writes';
+import { noteOpened, useReplyToNoteMutation } from '../data/parent_writes';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { dateSeparatorLabel, messageTime } from '../domain/message_labels';
-import { noteReply } from '../domain/note_reply';
+import type { ParentNote } from '../domain/parent_note';
 import { ConversationHeader, DatePill, EmptyConversation, MessageBubble, MessageComposer } from './chat_views';
-import { avatarOf, personName } from './person_fields';
+import { avatarOf } from './person_fields';
+import { personName, type Person } from '../domain/person';
 
 /** One teacher's private note, drawn as a short conversation, with the parent's one reply. */
 export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
@@ -27,8 +26,8 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
   const back = useBackContext();
   const user = useAuthState().user;
   const note = useQuery(parentNoteDetailProvider(noteId));
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const replying = useReplyToNoteMutation(noteId);
+  const replyOnce = useSingleFlight(replying);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   // Shown from the moment the reply is stored, so no second reply can start while the note refetches.
@@ -43,24 +42,21 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
     void noteOpened(client);
   }, [loaded, client]);
 
-  const sendReply = () =>
-    void guard.run(async () => {
-      const reply = text.trim();
-      if (reply === '') {
-        setError('متن پیام را وارد کنید');
-        return;
-      }
-      setError(undefined);
-      try {
-        await replyToNote(client, noteId, reply);
-        if (!mounted.current) return;
+  const sendReply = () => {
+    const reply = text.trim();
+    if (reply === '') {
+      setError('متن پیام را وارد کنید');
+      return;
+    }
+    setError(undefined);
+    replyOnce(reply, {
+      onSuccess: () => {
         setSentReply(reply);
         setText('');
         requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
+      },
     });
+  };
 
   const goBack = () => {
     if (!appBack(back)) back.lifecycle.exitApp();
@@ -72,12 +68,12 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
   } else if (note.data === undefined) {
     page = <LoadingView message="در حال بارگذاری..." />;
   } else {
-    const data = asJsonMap(note.data);
-    const teacher = asJsonMap(data['teacher']);
+    const data = note.data;
+    const teacher = data.teacher;
     const teacherName = personName(teacher, 'معلم');
-    const titleName = jsonText(teacher['name']) ?? '';
-    const reply = noteReply(data) ?? sentReply;
-    const body = jsonText(data['body']) ?? '';
+    const titleName = teacher.name ?? '';
+    const reply = data.reply ?? sentReply;
+    const body = data.body;
     const separator = dateSeparatorLabel(data);
     page = (
       <>
@@ -97,7 +93,7 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
                 <MessageBubble
                   own={false}
                   body={body}
-                  time={messageTime(data['created_at_time'], data['created_at'])}
+                  time={messageTime(data.createdAtTime, data.createdAt)}
                   readMark={false}
                   avatar={avatarOf(teacher, teacherName)}
                 />
@@ -106,9 +102,9 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
                 <MessageBubble
                   own
                   body={reply}
-                  time={messageTime(data['parent_replied_at_time'], data['parent_replied_at'])}
+                  time={messageTime(data.repliedAtTime, data.repliedAt)}
                   readMark
-                  avatar={replyAvatar(asJsonMap(data['parent']), user)}
+                  avatar={replyAvatar(data.parent, user)}
                 />
               )}
             </>
@@ -125,10 +121,11 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
             value={text}
             onChange={(value) => {
               setText(value);
-              if (error !== undefined) setError(undefined);
+              setError(undefined);
+              if (replying.isError) replying.reset();
             }}
-            sending={guard.busy}
-            error={error}
+            sending={replying.isPending}
+            error={error ?? (replying.isError ? errorText(replying.error) : undefined)}
             onSend={sendReply}
           />
         )}
@@ -144,7 +141,7 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
 }
 
 /** The reply's author: the note's parent map, each missing value taken from the signed-in user. */
-function replyAvatar(parent: JsonMap, user: User | undefined) {
+function replyAvatar(parent: Person, user: User | undefined) {
   const own = avatarOf(parent, personName(parent, user?.name ?? 'شما'));
   return {
     name: own.name,
@@ -155,10 +152,10 @@ function replyAvatar(parent: JsonMap, user: User | undefined) {
   };
 }
 
-function TeacherInfoCard({ note, teacher, teacherName }: { note: JsonMap; teacher: JsonMap; teacherName: string }) {
-  const klass = jsonText(asJsonMap(note['school_class'])['name']) ?? '';
-  const pupil = jsonText(asJsonMap(note['student'])['name']) ?? 'فرزند';
-  const subject = jsonText(note['subject']) ?? '';
+function TeacherInfoCard({ note, teacher, teacherName }: { note: ParentNote; teacher: Person; teacherName: string }) {
+  const klass = note.className;
+  const pupil = note.pupilName ?? 'فرزند';
+  const subject = note.subject;
   const about = [klass !== '' ? `معلم کلاس ${klass}` : '', `درباره ${pupil}`].filter((p) => p !== '').join(' · ');
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 14, borderRadius: 20, backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)', marginBottom: 6 }}>

@@ -3,21 +3,21 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { oneLine } from '../../../core/widgets/desk_card_style';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
-import { useMounted } from '../../auth/presentation/use_mounted';
 import { parentTeachersProvider } from '../data/parent_providers';
-import { openThread } from '../data/parent_writes';
-import { avatarOf, personName } from './person_fields';
+import { useOpenThreadMutation } from '../data/parent_writes';
+import { useSingleFlight } from '../../../core/di/single_flight';
+import { avatarOf } from './person_fields';
+import { personName } from '../domain/person';
+import { teacherChoiceDetail, type TeacherChoice } from '../domain/teacher_choice';
 
 const green = '#2F9E6B';
 
@@ -71,23 +71,22 @@ export function useParentTeacherPicker(onError: (message: string) => void): [Rea
 
 function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onError: (message: string) => void }) {
   const teachers = useQuery(parentTeachersProvider());
-  const client = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   // One opening at a time: a second tap must not ask for a second thread or push a second chat.
-  const guard = useSubmitGuard();
+  const opening = useOpenThreadMutation();
+  const openOnce = useSingleFlight(opening);
 
-  const open = (row: Record<string, unknown>) =>
-    void guard.run(async () => {
-      try {
-        const id = await openThread(client, { teacherId: asJsonMap(row['teacher'])['id'], childId: asJsonMap(row['student'])['id'] });
-        if (!mounted.current) return;
-        onOpened();
-        void navigator.push(`/parent/chats/${id}`);
-      } catch (e) {
-        if (mounted.current) onError(errorText(e));
-      }
-    });
+  const open = (choice: TeacherChoice) =>
+    openOnce(
+      choice,
+      {
+        onSuccess: (id) => {
+          onOpened();
+          void navigator.push(`/parent/chats/${id}`);
+        },
+        onError: (e) => onError(errorText(e)),
+      },
+    );
 
   let body: ReactNode;
   if (teachers.isError) body = <Centred>{errorText(teachers.error)}</Centred>;
@@ -96,14 +95,11 @@ function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onErr
   else {
     body = (
       <ul style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px', display: 'flex', flexDirection: 'column', gap: 8, overflowY: 'auto', flex: 1, minHeight: 0 }}>
-        {teachers.data.map((element, i) => {
-          const row = asJsonMap(element);
-          return (
-            <li key={i}>
-              <TeacherRow row={row} busy={guard.busy} onTap={() => open(row)} />
-            </li>
-          );
-        })}
+        {teachers.data.map((choice, i) => (
+          <li key={i}>
+            <TeacherRow choice={choice} busy={opening.isPending} onTap={() => open(choice)} />
+          </li>
+        ))}
       </ul>
     );
   }
@@ -129,21 +125,10 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-/** The line under a teacher's name: the child, the class and the subjects that are given. */
-export function teacherRowDetail(row: Record<string, unknown>): string {
-  const child = jsonText(asJsonMap(row['student'])['name']) ?? '';
-  const klass = jsonText(asJsonMap(row['school_class'])['name']) ?? '';
-  const subjects = asJsonList(row['subjects'])
-    .map((s) => jsonText(s) ?? '')
-    .filter((s) => s !== '')
-    .join(' · ');
-  return [child !== '' ? `فرزند: ${child}` : '', klass !== '' ? `کلاس ${klass}` : '', subjects].filter((p) => p !== '').join(' · ');
-}
-
-function TeacherRow({ row, busy, onTap }: { row: Record<string, unknown>; busy: boolean; onTap: () => void }) {
-  const teacher = asJsonMap(row['teacher']);
+function TeacherRow({ choice, busy, onTap }: { choice: TeacherChoice; busy: boolean; onTap: () => void }) {
+  const teacher = choice.teacher;
   const name = personName(teacher, 'معلم');
-  const detail = teacherRowDetail(row);
+  const detail = teacherChoiceDetail(choice);
   return (
     <ButtonBase
       onClick={onTap}

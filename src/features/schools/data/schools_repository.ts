@@ -1,7 +1,7 @@
 import { provider } from '../../../core/di/container';
 import { asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
 import { readSchoolConnections, type SchoolConnections } from '../../admin/domain/school_connections';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { readSchoolRequests, type SchoolRequest } from '../domain/school_request';
 
 export type SchoolRequestDecision = { type: 'connect'; schoolId: number } | { type: 'create' } | { type: 'reject' };

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { provider } from '../../../core/di/container';
 import { containerOf } from '../../../core/di/query_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { StudentRepository } from './student_repository';
 
 export const studentRepositoryProvider = provider('studentRepository', (c) => new StudentRepository(c.read(apiClientProvider)));

@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { containerOf } from '../../../core/di/query_client';
 import type { JsonMap } from '../../../core/network/json';
-import { apiClientProvider, authControllerProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { authControllerProvider } from '../../auth/data/auth_providers';
 import { TeacherApprovalRepository, type RequestKind } from './teacher_approval_repository';
 
 function approvals(client: QueryClient): TeacherApprovalRepository {

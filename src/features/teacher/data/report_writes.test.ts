@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { generateReport } from './report_writes';
 import { reportsProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
@@ -26,12 +26,13 @@ describe('generateReport', () => {
     const before = await client.fetchQuery(reportsProvider(201));
     session.backend.log.length = 0;
 
-    const created = await generateReport(client, 201);
+    await generateReport(client, 201);
 
     expect(requests()).toEqual(['POST /enrollments/201/reports', 'GET /enrollments/201/reports']);
     const after = observer.getCurrentResult().data ?? [];
     expect(after).toHaveLength(before.length + 1);
-    expect((after[0] as { id: unknown }).id).toBe(created['id']);
+    const idOf = (report: unknown) => (report as { id: unknown }).id;
+    expect(before.map(idOf)).not.toContain(idOf(after[0]));
     stop();
   });
 

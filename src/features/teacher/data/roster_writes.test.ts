@@ -2,7 +2,7 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { deleteClassMutation } from './class_writes';
 import { createPupilMutation, giveBadgeMutation } from './pupil_writes';
 import { connectPupilMutation, removePupilMutation } from './roster_writes';

@@ -2,7 +2,7 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient, invalidateProviders } from '../../../core/di/query_client';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import { teacherReportsHubProvider, teacherStudentsHubProvider } from './teacher_hub_providers';
 import { comparePersian } from '../../../core/format/persian_text';

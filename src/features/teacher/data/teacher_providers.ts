@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { provider } from '../../../core/di/container';
 import { containerOf, derivedFrom } from '../../../core/di/query_client';
 import { asJsonMap } from '../../../core/network/json';
-import { apiClientProvider } from '../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { readDeskClassList } from '../domain/desk_class';
 import { readSubjectAnalysis } from '../domain/subject_analysis';
 import type { TeacherChartFilter } from '../domain/teacher_chart_filter';

@@ -20,7 +20,7 @@ import { AuthImage } from '../../../core/widgets/auth_image';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { JalaliDateField } from '../../../core/widgets/jalali_date_field';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { useCreateAssessmentMutation, useUpdateAssessmentMutation, type SubjectOfEnrollment } from '../data/assessment_writes';
 import { assessmentsProvider } from '../data/teacher_providers';

@@ -19,7 +19,7 @@ import { IconCodes } from '../../../core/widgets/icon_codes';
 import { chartFromMonthly } from '../../../core/widgets/score_chart';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { generateReport } from '../data/report_writes';
 import { reportsProvider } from '../data/teacher_providers';
 

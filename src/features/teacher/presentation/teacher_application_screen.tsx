@@ -18,8 +18,9 @@ import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
 import { useNavigator } from '../../../router/router_context';
-import { apiClientProvider, authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { sendTeacherApplication } from '../data/approval_writes';
 import { TeacherApprovalRepository } from '../data/teacher_approval_repository';
 

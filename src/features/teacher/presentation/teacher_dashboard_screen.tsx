@@ -21,7 +21,7 @@ import {
   studentHeroAsset,
 } from '../../../core/widgets/teacher_desk_widgets';
 import { appPrefsProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider, teacherKeys, teacherSubjectChartProvider } from '../data/teacher_providers';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { DeskCompactHeader } from '../../../core/widgets/desk_compact_header';
-import { useSchoolSwitcher } from '../../../core/widgets/school_switcher';
+import { useSchoolSwitcher } from './school_switcher';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';

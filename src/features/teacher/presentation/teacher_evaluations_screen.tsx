@@ -14,7 +14,7 @@ import { IconCodes } from '../../../core/widgets/icon_codes';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';

@@ -20,7 +20,7 @@ import { PendingAvatar } from '../../account/presentation/pending_avatar';
 import { useProfileDraft } from '../../account/presentation/profile_edit';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { PolicyScreen } from '../../legal/presentation/policy_screen';
 import { teacherDashboardProvider } from '../data/teacher_providers';
 import { TeacherDeskHeader } from './teacher_desk_header';
@@ -46,7 +46,7 @@ function ProfileBody({ user }: { user: User }) {
   const [snack, showSnack] = useSnackBar();
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, mounted, showSnack);
+  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, showSnack);
   // A save, a sign-out and a deletion: one at a time, and none while another runs.
   const sending = useSubmitGuard();
   const busy = sending.busy;

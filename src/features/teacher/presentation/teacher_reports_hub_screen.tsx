@@ -15,7 +15,7 @@ import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../auth/presentation/use_mounted';
+import { useMounted } from '../../../core/widgets/use_mounted';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherReportsHubProvider, teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider } from '../data/teacher_providers';

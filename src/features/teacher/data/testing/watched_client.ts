@@ -1,7 +1,7 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { Container, overrideWith } from '../../../../core/di/container';
 import { createQueryClient } from '../../../../core/di/query_client';
-import { apiClientProvider } from '../../../auth/data/auth_providers';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import type { ApiSession } from './api_session';
 
 /** A query client of its own for the demo user (the teacher by default). */

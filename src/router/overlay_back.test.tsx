@@ -1,26 +1,26 @@
 import { useQuery, QueryClientProvider } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { overrideWith } from '../di/container';
-import { ContainerScope } from '../di/container_scope';
-import { JalaliDate } from '../format/jalali';
-import { BackAware } from '../navigation/back_aware';
-import { appLifecycleProvider } from '../platform/app_lifecycle';
-import { FakeAppLifecycle } from '../platform/app_lifecycle_fake';
-import { AppThemeScope } from '../theme/app_theme_scope';
-import { devSession } from '../../dev/dev_session';
-import { galleryDashboard, galleryUser } from '../../dev/gallery_data';
-import { MemoryBackend } from '../../dev/memory_backend';
-import { renderEntry, userOf } from '../../features/auth/presentation/entry_test_kit';
-import { useSchoolRequestSheet } from '../../features/schools/presentation/school_request_sheet';
-import { teacherDashboardProvider } from '../../features/teacher/data/teacher_providers';
-import { AppRouter } from '../../router/app_router';
-import { goRouterProvider } from '../../router/go_router_provider';
-import { pageRoute } from '../../router/route_config';
-import { RouterView } from '../../router/router_view';
-import { useConfirmDialog } from './confirm_dialog';
-import { JalaliDateField } from './jalali_date_field';
-import { useSchoolSwitcher } from './school_switcher';
+import { overrideWith } from '../core/di/container';
+import { ContainerScope } from '../core/di/container_scope';
+import { JalaliDate } from '../core/format/jalali';
+import { BackAware } from '../core/navigation/back_aware';
+import { appLifecycleProvider } from '../core/platform/app_lifecycle';
+import { FakeAppLifecycle } from '../core/platform/app_lifecycle_fake';
+import { AppThemeScope } from '../core/theme/app_theme_scope';
+import { useConfirmDialog } from '../core/widgets/confirm_dialog';
+import { JalaliDateField } from '../core/widgets/jalali_date_field';
+import { devSession } from '../dev/dev_session';
+import { galleryDashboard, galleryUser } from '../dev/gallery_data';
+import { MemoryBackend } from '../dev/memory_backend';
+import { renderEntry, userOf } from '../features/auth/presentation/entry_test_kit';
+import { useSchoolRequestSheet } from '../features/schools/presentation/school_request_sheet';
+import { teacherDashboardProvider } from '../features/teacher/data/teacher_providers';
+import { useSchoolSwitcher } from '../features/teacher/presentation/school_switcher';
+import { AppRouter } from './app_router';
+import { goRouterProvider } from './go_router_provider';
+import { pageRoute } from './route_config';
+import { RouterView } from './router_view';
 
 /** A desk page with every shared overlay, above a plain page. */
 function OverlayPage() {

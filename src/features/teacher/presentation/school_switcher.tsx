@@ -11,42 +11,21 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { useContainer } from '../di/container_scope';
-import { invalidateProviders } from '../di/query_client';
-import { useNavigator } from '../navigation/navigator';
-import { ApiException } from '../network/api_exception';
-import { errorText } from '../network/error_text';
-import { asJsonList, asJsonMap, isJsonMap, jsonFilled, jsonText, jsonWhole } from '../network/json';
-import { authControllerProvider } from '../../features/auth/data/auth_providers';
-import { schoolsRepositoryProvider } from '../../features/schools/data/schools_repository';
-import { teacherDashboardProvider, teacherRepositoryProvider } from '../../features/teacher/data/teacher_providers';
-import { palette } from '../theme/palette';
-import { AppIcon } from './app_icon';
-import { EditSchoolNameDialog, type SchoolNameEdit } from './edit_school_name_dialog';
-import { IconCodes } from './icon_codes';
-import { useSnackBar } from './snack_bar';
-import { usePresenter } from './use_presenter';
-
-/** One row of the switcher, read from a school map of the dashboard. */
-export interface SwitcherSchool {
-  readonly id: number | undefined;
-  readonly name: string;
-  readonly city: string | undefined;
-  readonly isCurrent: boolean;
-}
-
-export function switcherSchools(dashboard: unknown): SwitcherSchool[] {
-  const source = isJsonMap(dashboard) ? dashboard : {};
-  return asJsonList(source['schools']).map((element) => {
-    const school = asJsonMap(element);
-    return {
-      id: jsonWhole(school['id']),
-      name: jsonText(school['name']) ?? 'مدرسه',
-      city: jsonFilled(school['city']),
-      isCurrent: school['is_current'] === true,
-    };
-  });
-}
+import { useContainer } from '../../../core/di/container_scope';
+import { invalidateProviders } from '../../../core/di/query_client';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { ApiException } from '../../../core/network/api_exception';
+import { errorText } from '../../../core/network/error_text';
+import { palette } from '../../../core/theme/palette';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { EditSchoolNameDialog, type SchoolNameEdit } from '../../../core/widgets/edit_school_name_dialog';
+import { IconCodes } from '../../../core/widgets/icon_codes';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { usePresenter } from '../../../core/widgets/use_presenter';
+import { authControllerProvider } from '../../auth/data/auth_providers';
+import { schoolsRepositoryProvider } from '../../schools/data/schools_repository';
+import { teacherDashboardProvider, teacherRepositoryProvider } from '../data/teacher_providers';
+import { readSwitcherSchools, type SwitcherSchool } from '../domain/switcher_school';
 
 interface SchoolSwitcherSheetProps {
   schools: readonly SwitcherSchool[];
@@ -171,7 +150,7 @@ export function useSchoolSwitcher(): [ReactNode, (dashboard: unknown) => Promise
 
   const open = useCallback(
     (dashboard: unknown) => {
-      const schools = switcherSchools(dashboard);
+      const schools = readSwitcherSchools(dashboard);
       const reviewer = container.read(authControllerProvider).state.user?.isReviewer ?? false;
       return presentSheet((close) => (
         <SwipeableDrawer

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { galleryDashboard, galleryUser } from '../../dev/gallery_data';
-import { MemoryBackend } from '../../dev/memory_backend';
-import { renderWithSession } from '../../dev/view_harness';
-import { teacherDashboardProvider } from '../../features/teacher/data/teacher_providers';
+import { galleryDashboard, galleryUser } from '../../../dev/gallery_data';
+import { MemoryBackend } from '../../../dev/memory_backend';
+import { renderWithSession } from '../../../dev/view_harness';
+import { teacherDashboardProvider } from '../data/teacher_providers';
 import { useSchoolSwitcher } from './school_switcher';
 
 /** A desk in miniature: it watches the dashboard and opens the switcher over it. */
