@@ -30,7 +30,7 @@ function OverlayPage() {
   const [requestSheet, showSchoolRequestSheet] = useSchoolRequestSheet();
   return (
     <BackAware>
-      <button type="button" disabled={!dashboard.data} onClick={() => void openSchoolSwitcher(dashboard.data)}>
+      <button type="button" disabled={!dashboard.data} onClick={() => void openSchoolSwitcher(dashboard.data?.schools ?? [])}>
         مدرسه من
       </button>
       <button type="button" onClick={() => void confirm({ title: 'حذف کلاس', text: 'مطمئنید؟', confirmLabel: 'حذف', destructive: true })}>

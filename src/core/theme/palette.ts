@@ -24,4 +24,38 @@ export const palette = {
   tealText: '#257883',
   greenText: '#257B53',
   redText: '#B04C4C',
+
+  // teacher desk
+  white: '#FFFFFF',
+  amber: '#E8A23A',
+  amberPale: '#FFF6E8',
+  teal: '#2F9AA8',
+  tealPale: '#E8F7F8',
+  red: '#D45B5B',
+  redPale: '#FFF0F0',
+  blue: '#2F7DB5',
+  bluePale: '#E8F4FB',
+  /** The blue darkened for text on its pale tone; the list pills take the slightly lighter one. */
+  blueText: '#22638F',
+  bluePillText: '#24679A',
+  violet: '#7C5CFC',
+  violetPale: '#F0EBFF',
+  violetText: '#5A3DD8',
+  orangePale: '#FFF1E8',
+  /** Orange (#D97706) darkened for text on its pale tone; the list pills take the slightly lighter one. */
+  orangeText: '#9A4A05',
+  orangePillText: '#9A5205',
+  /** The class cards, one set per tone: ground, border and icon tile. */
+  greenCard: '#EEF8F1',
+  greenCardBorder: '#D7EBDD',
+  greenCardTile: '#D7F0E3',
+  amberCard: '#FFF8EC',
+  amberCardBorder: '#F3E2C4',
+  amberCardTile: '#FFEFD4',
+  tealCard: '#EEF7FB',
+  tealCardBorder: '#D4E8F1',
+  tealCardTile: '#D9F0F4',
+  redCard: '#FFF1F3',
+  redCardBorder: '#F4D7DD',
+  redCardTile: '#FCE0E4',
 } as const;

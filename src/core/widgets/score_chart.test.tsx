@@ -2,19 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppThemeScope } from '../theme/app_theme_scope';
 import { chartFromMonthly, ScoreChart } from './score_chart';
-import { chartFromSubjectPayload } from './score_series';
+import { parseChartColor, type ScoreSeries } from './score_series';
 
-const payload = {
-  months: [{ label: 'مهر' }, { label: 'آبان' }, { label: 'آذر' }, { label: 'دی' }],
-  series: [
-    { name: 'ریاضی', color: '#2563EB', values: [12, null, 16, 18, 19] },
-    { name: 'علوم', values: [null, 14, null, null] },
-    { name: 'فارسی', values: [15, 16, 17, 18] },
-  ],
+const series = (name: string, index: number, values: (number | null)[]): ScoreSeries => ({ name, color: parseChartColor(undefined, index), values });
+
+const payload: ScoreChartInput = {
+  months: ['مهر', 'آبان', 'آذر', 'دی'],
+  series: [series('ریاضی', 0, [12, null, 16, 18, 19]), series('علوم', 1, [null, 14, null, null]), series('فارسی', 2, [15, 16, 17, 18])],
 };
 
-async function renderDesk(data: unknown) {
-  const { months, series } = chartFromSubjectPayload(data);
+interface ScoreChartInput {
+  readonly months: readonly string[];
+  readonly series: readonly ScoreSeries[];
+}
+
+async function renderDesk({ months, series }: ScoreChartInput) {
   const screen = await render(
     <AppThemeScope>
       <div style={{ width: 358 }}>
@@ -40,7 +42,7 @@ describe('ScoreChart', () => {
   it('fills only the first series, and only with four points or more', async () => {
     const three = await renderDesk(payload);
     expect(three.svg?.querySelectorAll('[data-part="area"]')).toHaveLength(0);
-    const four = await renderDesk({ ...payload, series: [payload.series[2], payload.series[2]] });
+    const four = await renderDesk({ ...payload, series: [payload.series[2]!, payload.series[2]!] });
     expect(four.svg?.querySelectorAll('[data-part="area"]')).toHaveLength(1);
   });
 
@@ -57,7 +59,7 @@ describe('ScoreChart', () => {
   });
 
   it('shows only the empty text when no value is present', async () => {
-    const { screen, svg } = await renderDesk({ months: ['مهر', 'آبان'], series: [{ values: [null, null] }] });
+    const { screen, svg } = await renderDesk({ months: ['مهر', 'آبان'], series: [series('سری', 0, [null, null])] });
     expect(svg).toBeNull();
     await expect.element(screen.getByText('هنوز ارزیابی‌ای برای نمودار نیست.')).toBeVisible();
   });

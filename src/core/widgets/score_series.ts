@@ -61,27 +61,3 @@ export function monthlyChartData(map: unknown): ScoreChartData {
   };
   return { months, series: [series], maxY: 20, minY: 0, height: 180, style: 'standard' };
 }
-
-/** The month labels and series of one dashboard chart payload; either may be empty. */
-export function chartFromSubjectPayload(map: unknown): { months: string[]; series: ScoreSeries[] } {
-  const source = isJsonMap(map) ? map : {};
-  const rawMonths = source['months'];
-  const months = Array.isArray(rawMonths)
-    ? rawMonths.map((m) => (isJsonMap(m) ? (jsonText(m['label']) ?? '') : (jsonText(m) ?? String(m))))
-    : [];
-  const series: ScoreSeries[] = [];
-  const rawSeries = source['series'];
-  if (Array.isArray(rawSeries)) {
-    rawSeries.forEach((element, index) => {
-      // Skipped elements still hold their palette position.
-      if (!isJsonMap(element)) return;
-      const rawValues = element['values'];
-      series.push({
-        name: jsonText(element['name']) ?? 'سری',
-        color: parseChartColor(jsonText(element['color']), index),
-        values: Array.isArray(rawValues) ? rawValues.map(scoreOf) : [],
-      });
-    });
-  }
-  return { months, series };
-}

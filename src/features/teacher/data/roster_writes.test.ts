@@ -32,10 +32,7 @@ async function watchedDesk(): Promise<{ client: QueryClient; stop: () => void; h
     client,
     stop: () => stops.forEach((s) => s()),
     hubSize: () => (client.getQueryData(teacherStudentsHubProvider().queryKey) ?? []).length,
-    classCount: (id) =>
-      (client.getQueryData(teacherDashboardProvider().queryKey)?.['classes'] as Array<Record<string, unknown>>).find((c) => c['id'] === id)?.[
-        'enrollment_count'
-      ],
+    classCount: (id) => client.getQueryData(teacherDashboardProvider().queryKey)?.classList.classes.find((c) => c.id === id)?.ownCount,
   };
 }
 
@@ -68,8 +65,9 @@ describe('roster and class writes', () => {
     await runMutation(desk.client, giveBadgeMutation(desk.client), { enrollmentId: 204, code: 'active_presence' });
     expect(sent()[0]).toBe('POST /enrollments/204/badges');
     expect(sent().filter((c) => c === 'GET /teacher/dashboard')).toHaveLength(1);
-    const recent = (desk.client.getQueryData(teacherDashboardProvider().queryKey)?.['desk'] as { recent_badges: unknown[] }).recent_badges;
-    expect(recent[0]).toMatchObject({ student: 'یاسمن رحیمی', badge_label: 'حضور فعال' });
+    const recent = desk.client.getQueryData(teacherDashboardProvider().queryKey)?.recentBadges ?? [];
+    expect(recent[0]).toMatchObject({ student: 'یاسمن رحیمی', isBadge: true });
+    expect(recent[0]?.detail).toMatch(/^حضور فعال( · |$)/);
     desk.stop();
   });
 

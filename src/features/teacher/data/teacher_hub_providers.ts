@@ -1,7 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 import { derivedFrom } from '../../../core/di/query_client';
-import { asJsonList } from '../../../core/network/json';
-import { readDeskClassList } from '../domain/desk_class';
 import { buildReportsHub } from './teacher_reports_hub';
 import { buildStudentsHub } from './teacher_students_hub';
 import { classStudentsProvider, teacherDashboardProvider, teacherKeys, teacherRepository } from './teacher_providers';
@@ -11,7 +9,7 @@ export const teacherStudentsHubProvider = () =>
   queryOptions({
     queryKey: teacherKeys.studentsHub,
     queryFn: async ({ client }) => {
-      const desk = readDeskClassList(await client.fetchQuery(teacherDashboardProvider()));
+      const desk = (await client.fetchQuery(teacherDashboardProvider())).classList;
       // Through the class's own provider, so an open class page and the hub share one request.
       return buildStudentsHub(desk, (classId) => client.fetchQuery(classStudentsProvider(classId)));
     },
@@ -29,7 +27,7 @@ export const teacherReportsHubProvider = () =>
         client.fetchQuery(teacherDashboardProvider()),
       ]);
       const repository = teacherRepository(client);
-      return buildReportsHub(rows, asJsonList(dashboard['classes']), {
+      return buildReportsHub(rows, dashboard.classList.classes, {
         analytics: (enrollmentId) => repository.analytics(enrollmentId),
         reports: (enrollmentId) => repository.reports(enrollmentId),
       });

@@ -1,9 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { provider } from '../../../core/di/container';
 import { containerOf, derivedFrom } from '../../../core/di/query_client';
-import { asJsonMap } from '../../../core/network/json';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { readDeskClassList } from '../domain/desk_class';
 import { readSubjectAnalysis } from '../domain/subject_analysis';
 import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import { TeacherRepository } from './teacher_repository';
@@ -39,7 +37,7 @@ export const teacherDashboardProvider = () =>
   queryOptions({ queryKey: teacherKeys.dashboard, queryFn: ({ client }) => teacherRepository(client).dashboard() });
 
 /** The desk's classes and current school, read from the dashboard's own value: no request of its own. */
-export const teacherClassListProvider = () => queryOptions({ ...teacherDashboardProvider(), select: readDeskClassList });
+export const teacherClassListProvider = () => queryOptions({ ...teacherDashboardProvider(), select: (dashboard) => dashboard.classList });
 
 /** The teacher's conversations with parents, newest first as the backend orders them. */
 export const teacherChatsProvider = () =>
@@ -112,7 +110,7 @@ export const teacherSubjectChartProvider = (filter: TeacherChartFilter) =>
   queryOptions({
     queryKey: teacherKeys.subjectChart(filter),
     queryFn: async ({ client }) => {
-      if (filter.isEmpty) return asJsonMap((await client.fetchQuery(teacherDashboardProvider()))['subject_chart']);
+      if (filter.isEmpty) return (await client.fetchQuery(teacherDashboardProvider())).subjectChart;
       return teacherRepository(client).subjectChart([...filter.classIds], filter.enrollmentIds, [...filter.schoolIds]);
     },
     meta: filter.isEmpty ? derivedFrom(teacherKeys.dashboard) : undefined,

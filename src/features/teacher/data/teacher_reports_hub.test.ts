@@ -8,6 +8,9 @@ import {
   summarizeAnalytics,
 } from './teacher_reports_hub';
 import type { StudentsHubRow } from '../domain/class_pupils';
+import { readDeskClassList } from '../domain/desk_class';
+
+const deskClasses = (classes: unknown[]) => readDeskClassList({ classes }).classes;
 
 type Subject = { name?: string; direction?: string; status?: string; averages?: Array<number | null> };
 
@@ -56,12 +59,14 @@ describe('progressStatus', () => {
 
 describe('classSubjectNames', () => {
   it('takes subject_name_fa, else name, drops empty ones, and skips classes without id', () => {
-    const names = classSubjectNames([
-      { id: 5, subjects: [{ subject_name_fa: 'ریاضی' }, { name: 'علوم' }, { subject_name_fa: '' }, {}] },
-      { id: 6.0, subjects: { data: [{ name: 'فارسی' }] } },
-      { subjects: [{ name: 'بی کلاس' }] },
-      { id: 7, subjects: 'x' },
-    ]);
+    const names = classSubjectNames(
+      deskClasses([
+        { id: 5, subjects: [{ subject_name_fa: 'ریاضی' }, { name: 'علوم' }, { subject_name_fa: '' }, {}] },
+        { id: 6.0, subjects: { data: [{ name: 'فارسی' }] } },
+        { subjects: [{ name: 'بی کلاس' }] },
+        { id: 7, subjects: 'x' },
+      ]),
+    );
     expect([...names]).toEqual([[5, ['ریاضی', 'علوم']], [6, ['فارسی']], [7, []]]);
   });
 });
@@ -73,7 +78,7 @@ function hubRow(enrollmentId: number, name: string, classId = 5): StudentsHubRow
   };
 }
 
-const classes = [{ id: 5, subjects: [{ subject_name_fa: 'ریاضی' }, { subject_name_fa: 'علوم' }] }];
+const classes = deskClasses([{ id: 5, subjects: [{ subject_name_fa: 'ریاضی' }, { subject_name_fa: 'علوم' }] }]);
 const twelve = Array.from({ length: 12 }, (_, i) => 10 + i);
 
 describe('buildReportsHub rows', () => {

@@ -1,6 +1,6 @@
 import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
-import { idOf } from './teacher_json';
 import type { StudentsHubRow } from '../domain/class_pupils';
+import type { DeskClass } from '../domain/desk_class';
 
 export type ProgressStatus = 'attention' | 'improving' | 'stable';
 
@@ -43,17 +43,10 @@ export interface AnalyticsSummary {
 }
 
 /** Class id to the names of its subjects, from the desk's classes, in their order. */
-export function classSubjectNames(classes: readonly unknown[]): Map<number, string[]> {
+export function classSubjectNames(classes: readonly DeskClass[]): Map<number, string[]> {
   const names = new Map<number, string[]>();
-  for (const element of classes) {
-    const klass = asJsonMap(element);
-    const id = idOf(klass);
-    if (id === undefined) continue;
-    const subjects = asJsonList(klass['subjects']).map((s) => {
-      const subject = asJsonMap(s);
-      return jsonText(subject['subject_name_fa']) ?? jsonText(subject['name']) ?? '';
-    });
-    names.set(id, subjects.filter((n) => n !== ''));
+  for (const schoolClass of classes) {
+    if (schoolClass.id !== undefined) names.set(schoolClass.id, [...schoolClass.namedSubjects]);
   }
   return names;
 }
@@ -162,7 +155,7 @@ async function orUndefined(request: Promise<readonly unknown[]>): Promise<readon
 /** Every pupil's report row, in the pupil hub's order; two requests per pupil, a few pupils at a time. */
 export function buildReportsHub(
   rows: readonly StudentsHubRow[],
-  classes: readonly unknown[],
+  classes: readonly DeskClass[],
   source: ReportsHubSource,
 ): Promise<ReportRow[]> {
   const classSubjects = classSubjectNames(classes);

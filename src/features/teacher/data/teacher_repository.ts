@@ -5,15 +5,17 @@ import { readClassPupils, readSchoolPupils, type ClassPupils, type SchoolPupil }
 import { readEnrollment, type Enrollment } from '../domain/enrollment';
 import { readNoteParents, readSentNotes, type NoteParent, type SentNote } from '../domain/parent_notes';
 import { readPupilCredentials, type PupilCredentials } from '../domain/pupil_form';
+import { readSubjectChart, type SubjectChart } from '../domain/subject_chart';
 import { readCreatedItemId, readTeacherCatalog, type TeacherCatalog } from '../domain/teacher_catalog';
+import { readTeacherDashboard, type TeacherDashboard } from '../domain/teacher_dashboard';
 import { assessmentForm, type ExamPaperPhoto } from './assessment_form';
 
 /** Every teacher endpoint, one method each; paths, queries and bodies only, no decisions. */
 export class TeacherRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async dashboard(): Promise<JsonMap> {
-    return (await this.api.get('/teacher/dashboard', asJsonMap)).data;
+  async dashboard(): Promise<TeacherDashboard> {
+    return (await this.api.get('/teacher/dashboard', readTeacherDashboard)).data;
   }
 
   async catalog(): Promise<TeacherCatalog> {
@@ -206,13 +208,13 @@ export class TeacherRepository {
     classIds: readonly number[],
     enrollmentIds: readonly number[],
     schoolIds: readonly number[],
-  ): Promise<JsonMap> {
+  ): Promise<SubjectChart> {
     const queryParameters: Record<string, readonly number[]> = {};
     if (classIds.length > 0) queryParameters['class_ids'] = classIds;
     if (schoolIds.length > 0) queryParameters['school_ids'] = schoolIds;
     if (enrollmentIds.length > 0) queryParameters['enrollment_ids'] = enrollmentIds;
-    const { data } = await this.api.get('/teacher/chart', asJsonMap, { queryParameters, listFormat: 'brackets' });
-    return asJsonMap(data['subject_chart']);
+    const parser = (data: unknown) => readSubjectChart(asJsonMap(asJsonMap(data)['subject_chart']));
+    return (await this.api.get('/teacher/chart', parser, { queryParameters, listFormat: 'brackets' })).data;
   }
 }
 

@@ -28,6 +28,8 @@ export interface DeskClass {
   readonly subjects: readonly string[];
   /** The subjects' names joined by one blank (an unnamed one as empty text), for the class search. */
   readonly subjectText: string;
+  /** The subjects' non-empty names only, for the reports hub. */
+  readonly namedSubjects: readonly string[];
   /** The card's count: the class's own "enrollment_count", else its first subject's, else 0. */
   readonly count: number;
   /** The class's own count only, 0 when absent: the delete question does not take the subject's. */
@@ -64,6 +66,7 @@ function readDeskClass(schoolClass: Record<string, unknown>): DeskClass {
     grade: readGradeName(schoolClass['grade']),
     subjects: subjects.map((s) => subjectName(s) ?? 'درس'),
     subjectText: subjects.map((s) => subjectName(s) ?? '').join(' '),
+    namedSubjects: subjects.map((s) => subjectName(s) ?? '').filter((n) => n !== ''),
     count: own ?? (isJsonMap(first) ? jsonWhole(first['enrollment_count']) : undefined) ?? 0,
     ownCount: own ?? 0,
     lastSession: last === '' ? undefined : last,

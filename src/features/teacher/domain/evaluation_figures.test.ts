@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/network/json';
-import { classFigures, filterClasses, gradeName, summaryFigures, uniqueGrades, uniqueSubjects } from './evaluation_figures';
+import { classFigures, filterClasses, gradeName, readEvaluationClass, summaryFigures, uniqueGrades, uniqueSubjects } from './evaluation_figures';
 
 const withAverages = (...averages: number[]): JsonMap[] => [{ subjects: averages.map((a) => ({ class_average: a, assessment_count: 2 })) }];
 
@@ -49,16 +49,18 @@ describe('options and filters', () => {
     { id: 4, name: 'بدون پایه', subjects: [{ subject_name_fa: 'ادبیات' }] },
     { name: 'بدون شناسه', grade: 'دهم', subjects: [] },
   ];
+  const decoded = classes.map(readEvaluationClass);
   const names = (filter: Partial<Parameters<typeof filterClasses>[1]>) =>
-    filterClasses(classes, { query: '', grade: undefined, subject: undefined, ...filter }).map((c) => c['name']);
+    filterClasses(decoded, { query: '', grade: undefined, subject: undefined, ...filter }).map((c) => c.name);
 
   it('reads the grade from a map or a plain value', () => {
     expect(classes.map(gradeName)).toEqual(['دهم', 'دهم', 'یازدهم', undefined, 'دهم']);
+    expect(decoded.map((c) => c.grade)).toEqual(['دهم', 'دهم', 'یازدهم', undefined, 'دهم']);
   });
 
   it('offers each grade and subject once, in Persian order (پ and ک before م, گ after ک)', () => {
-    expect(uniqueGrades(classes)).toEqual(['دهم', 'یازدهم']);
-    expect(uniqueSubjects(classes)).toEqual(['ادبیات', 'پژوهش', 'ریاضی', 'کار و فناوری', 'گرافیک']);
+    expect(uniqueGrades(decoded)).toEqual(['دهم', 'یازدهم']);
+    expect(uniqueSubjects(decoded)).toEqual(['ادبیات', 'پژوهش', 'ریاضی', 'کار و فناوری', 'گرافیک']);
   });
 
   it.each<[string, Partial<Parameters<typeof filterClasses>[1]>, unknown[]]>([

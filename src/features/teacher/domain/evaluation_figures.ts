@@ -8,8 +8,8 @@ export function roundHalfAway(value: number): number {
 }
 
 /** A class's subjects: a list, or a map holding a "data" list; anything else is none. */
-export function classSubjects(klass: JsonMap): JsonMap[] {
-  return asJsonList(klass['subjects']).map(asJsonMap);
+export function classSubjects(schoolClass: JsonMap): JsonMap[] {
+  return asJsonList(schoolClass['subjects']).map(asJsonMap);
 }
 
 /** "subject_name_fa", or "name" only when that is absent or null: an empty Persian name stays empty. */
@@ -19,8 +19,8 @@ export function subjectName(subject: JsonMap): string {
 }
 
 /** The grade's "name_fa" (else "name") when it is a map, else its own text form. */
-export function gradeName(klass: JsonMap): string | undefined {
-  const grade = klass['grade'];
+export function gradeName(schoolClass: JsonMap): string | undefined {
+  const grade = schoolClass['grade'];
   if (isJsonMap(grade)) {
     const fa = grade['name_fa'];
     return fa === undefined || fa === null ? jsonText(grade['name']) : jsonText(fa);
@@ -29,16 +29,16 @@ export function gradeName(klass: JsonMap): string | undefined {
 }
 
 /** A class's id, when it is a number; a class without one has no card and no row. */
-export function classId(klass: JsonMap): number | undefined {
-  return jsonWhole(klass['id']);
+export function classId(schoolClass: JsonMap): number | undefined {
+  return jsonWhole(schoolClass['id']);
 }
 
 export interface SummaryFigures {
   /** A percentage; none when neither the server nor any subject gives one. */
-  average: number | undefined;
-  homework: number;
-  exams: number;
-  total: number;
+  readonly average: number | undefined;
+  readonly homework: number;
+  readonly exams: number;
+  readonly total: number;
 }
 
 /**
@@ -54,8 +54,8 @@ export function summaryFigures(summary: JsonMap, classes: readonly JsonMap[]): S
   if (total === undefined || average === undefined) {
     let sum = 0;
     const percentages: number[] = [];
-    for (const klass of classes) {
-      for (const subject of classSubjects(klass)) {
+    for (const schoolClass of classes) {
+      for (const subject of classSubjects(schoolClass)) {
         sum += jsonWhole(subject['assessment_count']) ?? 0;
         const classAverage = jsonNumber(subject['class_average']);
         if (classAverage !== undefined) percentages.push((classAverage / 20) * 100);
@@ -68,17 +68,17 @@ export function summaryFigures(summary: JsonMap, classes: readonly JsonMap[]): S
 }
 
 export interface ClassFigures {
-  pupils: number;
-  assessments: number;
+  readonly pupils: number;
+  readonly assessments: number;
   /** A score out of 20. */
-  average: number | undefined;
+  readonly average: number | undefined;
   /** The average as a whole percentage within 0…100. */
-  ring: number | undefined;
+  readonly ring: number | undefined;
 }
 
-export function classFigures(klass: JsonMap): ClassFigures {
-  const subjects = classSubjects(klass);
-  const own = jsonWhole(klass['enrollment_count']);
+export function classFigures(schoolClass: JsonMap): ClassFigures {
+  const subjects = classSubjects(schoolClass);
+  const own = jsonWhole(schoolClass['enrollment_count']);
   const fromSubject = subjects.map((s) => jsonWhole(s['enrollment_count']) ?? 0).find((n) => n > 0);
   const pupils = own !== undefined && own !== 0 ? own : (fromSubject ?? 0);
   const assessments = subjects.reduce((sum, s) => sum + (jsonWhole(s['assessment_count']) ?? 0), 0);
@@ -90,24 +90,49 @@ export function classFigures(klass: JsonMap): ClassFigures {
   return { pupils, assessments, average, ring };
 }
 
+/** One class of the evaluations tab, read from a class map of the dashboard. */
+export interface EvaluationClass {
+  /** None when the class's id is not a number: it then has no card. */
+  readonly id: number | undefined;
+  /** "name" as text; none when absent. */
+  readonly name: string | undefined;
+  readonly grade: string | undefined;
+  /** Each subject's name by `subjectName`, possibly empty. */
+  readonly subjects: readonly string[];
+  readonly figures: ClassFigures;
+  /** "last_session_fa" as text. */
+  readonly lastSession: string | undefined;
+}
+
+export function readEvaluationClass(schoolClass: JsonMap): EvaluationClass {
+  return {
+    id: classId(schoolClass),
+    name: jsonText(schoolClass['name']),
+    grade: gradeName(schoolClass),
+    subjects: classSubjects(schoolClass).map(subjectName),
+    figures: classFigures(schoolClass),
+    lastSession: jsonText(schoolClass['last_session_fa']),
+  };
+}
+
 function uniqueSorted(names: Iterable<string>): string[] {
   return [...new Set([...names].filter((n) => n !== ''))].sort(comparePersian);
 }
 
 /** The grade options, from every class, in Persian order. */
-export function uniqueGrades(classes: readonly JsonMap[]): string[] {
-  return uniqueSorted(classes.map((c) => gradeName(c) ?? ''));
+export function uniqueGrades(classes: readonly EvaluationClass[]): string[] {
+  return uniqueSorted(classes.map((c) => c.grade ?? ''));
 }
 
 /** The subject options, from every subject of every class, in Persian order. */
-export function uniqueSubjects(classes: readonly JsonMap[]): string[] {
-  return uniqueSorted(classes.flatMap((c) => classSubjects(c).map(subjectName)));
+export function uniqueSubjects(classes: readonly EvaluationClass[]): string[] {
+  return uniqueSorted(classes.flatMap((c) => c.subjects));
 }
 
 export interface ClassFilter {
-  query: string;
-  grade: string | undefined;
-  subject: string | undefined;
+  readonly query: string;
+  readonly grade: string | undefined;
+  readonly subject: string | undefined;
 }
 
 /**
@@ -115,14 +140,14 @@ export interface ClassFilter {
  * The grade and subject filters compare the texts exactly as the pickers show
  * them; only the search text is normalised.
  */
-export function filterClasses(classes: readonly JsonMap[], filter: ClassFilter): JsonMap[] {
-  return classes.filter((klass) => {
-    if (classId(klass) === undefined) return false;
-    const grade = gradeName(klass);
+export function filterClasses(classes: readonly EvaluationClass[], filter: ClassFilter): EvaluationClass[] {
+  return classes.filter((schoolClass) => {
+    if (schoolClass.id === undefined) return false;
+    const grade = schoolClass.grade;
     if (filter.grade !== undefined && grade !== filter.grade) return false;
-    const subjects = classSubjects(klass).map(subjectName).filter((n) => n !== '');
+    const subjects = schoolClass.subjects.filter((n) => n !== '');
     if (filter.subject !== undefined && !subjects.includes(filter.subject)) return false;
-    const candidates = [jsonText(klass['name']) ?? '', grade ?? '', ...subjects];
+    const candidates = [schoolClass.name ?? '', grade ?? '', ...subjects];
     return candidates.some((c) => searchMatches(c, filter.query));
   });
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TeacherChartFilter } from './teacher_chart_filter';
+import type { JsonMap } from '../../../core/network/json';
+import { classEntries, savedChartFilters, schoolEntries, TeacherChartFilter } from './teacher_chart_filter';
+
+const classFilter = new TeacherChartFilter({ classIds: [52] });
 
 describe('TeacherChartFilter.fromJson', () => {
   it.each([
@@ -96,5 +99,34 @@ describe('TeacherChartFilter equality', () => {
 
   it('equals nothing but filters', () => {
     expect(TeacherChartFilter.empty.equals({ schoolIds: new Set() })).toBe(false);
+  });
+});
+
+describe('the saved chart list', () => {
+  it.each<[string, JsonMap[], TeacherChartFilter[]]>([
+    ['nothing saved', [], [TeacherChartFilter.empty]],
+    ['one empty filter', [{}], [TeacherChartFilter.empty]],
+    ['a list in order', [{ class_ids: [52] }, {}, { student_keys: ['e:201'] }], [classFilter, TeacherChartFilter.empty, new TeacherChartFilter({ studentKeys: ['e:201'] })]],
+    ['an element whose ids are not a list', [{ class_ids: [52] }, { class_ids: 'x' }], [TeacherChartFilter.empty]],
+    ['pupil keys that are not a list', [{ student_keys: 5 }], [TeacherChartFilter.empty]],
+  ])('reads %s', (_name, saved, expected) => {
+    const filters = savedChartFilters(saved);
+    expect(filters.map((f) => f.canonicalKey)).toEqual(expected.map((f) => f.canonicalKey));
+  });
+
+  it('is not cut at ten on reading', () => {
+    expect(savedChartFilters(Array.from({ length: 12 }, () => ({})))).toHaveLength(12);
+  });
+});
+
+describe('the filter sheet entries', () => {
+  it('makes tiles only of entries with a numeric id, in order, with the subtitle only when not empty', () => {
+    expect(
+      schoolEntries([{ id: 2, name: 'دبستان سعدی', city: 'تهران' }, { id: '3', name: 'متن' }, { id: 1, city: '' }, 'x', null]),
+    ).toEqual([{ id: 2, title: 'دبستان سعدی', subtitle: 'تهران' }, { id: 1, title: 'مدرسه' }]);
+    expect(classEntries([{ id: 52, name: 'پنجم ب', grade: { name_fa: 'پنجم' } }, { id: 53.9 }, { name: 'بی‌شناسه' }, { id: 54 }])).toEqual([
+      { id: 52, title: 'پنجم ب', subtitle: 'پنجم' },
+      { id: 54, title: 'کلاس' },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { faDigits } from '../../../core/format/jalali';
-import type { JsonMap } from '../../../core/network/json';
+import { asJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
+import { readGradeName } from './desk_class';
 
 export interface TeacherChartFilterJson {
   school_ids: number[];
@@ -114,4 +115,44 @@ function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   if (a.size !== b.size) return false;
   for (const v of a) if (!b.has(v)) return false;
   return true;
+}
+
+/**
+ * The saved chart list as filters. Nothing saved, or a list any element of
+ * which cannot become a filter, gives the one class-trend chart.
+ */
+export function savedChartFilters(saved: readonly JsonMap[]): TeacherChartFilter[] {
+  try {
+    const filters = saved.map((json) => TeacherChartFilter.fromJson(json));
+    return filters.length > 0 ? filters : [TeacherChartFilter.empty];
+  } catch {
+    return [TeacherChartFilter.empty];
+  }
+}
+
+/** One tickable school or class of the filter sheet: entries without a whole JSON id get none. */
+export interface FilterEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly subtitle?: string;
+}
+
+function entries(list: readonly unknown[], fallbackTitle: string, subtitleOf: (map: JsonMap) => string | undefined): FilterEntry[] {
+  return list.flatMap((element) => {
+    const map = asJsonMap(element);
+    const id = jsonId(map['id']);
+    if (id === undefined) return [];
+    const subtitle = subtitleOf(map);
+    return [{ id, title: jsonText(map['name']) ?? fallbackTitle, ...(subtitle && { subtitle }) }];
+  });
+}
+
+/** The dashboard's schools, each with its city below when it has one. */
+export function schoolEntries(schools: readonly unknown[]): FilterEntry[] {
+  return entries(schools, 'مدرسه', (school) => jsonText(school['city']));
+}
+
+/** The dashboard's classes, each with its grade below when it has one. */
+export function classEntries(classes: readonly unknown[]): FilterEntry[] {
+  return entries(classes, 'کلاس', (schoolClass) => readGradeName(schoolClass['grade']));
 }

@@ -13,7 +13,7 @@ function Desk() {
   const [switcher, openSchoolSwitcher] = useSchoolSwitcher();
   return (
     <>
-      <button type="button" onClick={() => void openSchoolSwitcher(dashboard.data)} disabled={!dashboard.data}>
+      <button type="button" onClick={() => void openSchoolSwitcher(dashboard.data?.schools ?? [])} disabled={!dashboard.data}>
         مدرسه من
       </button>
       {switcher}

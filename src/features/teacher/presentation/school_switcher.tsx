@@ -25,7 +25,7 @@ import { usePresenter } from '../../../core/widgets/use_presenter';
 import { authControllerProvider } from '../../auth/data/auth_providers';
 import { schoolsRepositoryProvider } from '../../schools/data/schools_repository';
 import { teacherDashboardProvider, teacherRepositoryProvider } from '../data/teacher_providers';
-import { readSwitcherSchools, type SwitcherSchool } from '../domain/switcher_school';
+import type { SwitcherSchool } from '../domain/switcher_school';
 
 interface SchoolSwitcherSheetProps {
   schools: readonly SwitcherSchool[];
@@ -41,7 +41,7 @@ interface SchoolSwitcherSheetProps {
 /** The switcher sheet's content: the schools, the request entry and, for the reviewer, manual connection. */
 export function SchoolSwitcherSheet({ schools, reviewer, onClose, onSelect, onEdit, onRequest, onConnect }: SchoolSwitcherSheetProps) {
   return (
-    <div style={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ backgroundColor: palette.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div aria-hidden="true" style={{ width: 32, height: 4, borderRadius: 999, backgroundColor: palette.outline, opacity: 0.4, margin: '16px auto 12px' }} />
       <div style={{ padding: '0 16px' }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, fontSize: 16 }}>
@@ -107,7 +107,7 @@ export function SchoolSwitcherSheet({ schools, reviewer, onClose, onSelect, onEd
  * The school switcher of the teacher's desk and the function that opens it
  * over the dashboard map; the promise completes when the sheet closes.
  */
-export function useSchoolSwitcher(): [ReactNode, (dashboard: unknown) => Promise<void>] {
+export function useSchoolSwitcher(): [ReactNode, (schools: readonly SwitcherSchool[]) => Promise<void>] {
   const container = useContainer();
   const queryClient = useQueryClient();
   const navigator = useNavigator();
@@ -149,8 +149,7 @@ export function useSchoolSwitcher(): [ReactNode, (dashboard: unknown) => Promise
   );
 
   const open = useCallback(
-    (dashboard: unknown) => {
-      const schools = readSwitcherSchools(dashboard);
+    (schools: readonly SwitcherSchool[]) => {
       const reviewer = container.read(authControllerProvider).state.user?.isReviewer ?? false;
       return presentSheet((close) => (
         <SwipeableDrawer

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
+import { hubRow } from '../domain/testing/hub_row';
 import {
   appliedFilter,
-  classEntries,
   clearedState,
   initialSheetState,
-  schoolEntries,
   studentKey,
   tickClass,
   tickSchool,
   tickStudent,
   visibleStudents,
   type FilterSheetState,
+  type KeyedPupil,
 } from './teacher_chart_filter_rules';
 
 const rows = [
-  { enrollment_id: 201, class_id: 51, name: 'سارا کریمی', class_name: 'پنجم الف' },
-  { enrollment_id: 202, class_id: 51, name: 'نرگس محمدی', class_name: 'پنجم الف' },
-  { enrollment_id: 209, class_id: 52, name: 'آرش حسینی', class_name: 'پنجم ب' },
-  { enrollment_id: 216, class_id: 53, name: 'امیر کریمی', class_name: 'ششم الف' },
+  hubRow({ enrollment_id: 201, class_id: 51, name: 'سارا کریمی', class_name: 'پنجم الف' }),
+  hubRow({ enrollment_id: 202, class_id: 51, name: 'نرگس محمدی', class_name: 'پنجم الف' }),
+  hubRow({ enrollment_id: 209, class_id: 52, name: 'آرش حسینی', class_name: 'پنجم ب' }),
+  hubRow({ enrollment_id: 216, class_id: 53, name: 'امیر کریمی', class_name: 'ششم الف' }),
 ];
 
 const onTab = (state: FilterSheetState, activeTab: FilterSheetState['activeTab']) => ({ ...state, activeTab });
@@ -45,10 +45,10 @@ describe('the chart filter sheet', () => {
     ['one class', [51], [201, 202]],
     ['two classes', [52, 53], [209, 216]],
   ])('lists the visible pupils: %s', (_name, classIds, expected) => {
-    expect(visibleStudents(rows, new Set(classIds)).map((r) => r['enrollment_id'])).toEqual(expected);
+    expect(visibleStudents(rows, new Set(classIds)).map((r) => r.enrollment_id)).toEqual(expected);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, KeyedPupil, string]>([
     ['an enrolment id', { enrollment_id: 7, class_id: 2, name: 'سارا' }, 'e:7'],
     ['no enrolment id', { class_id: 2, name: 'سارا' }, 'n:2:سارا'],
     ['nothing at all', {}, 'n:null:null'],
@@ -92,15 +92,5 @@ describe('the chart filter sheet', () => {
     expect(state.activeTab).toBe(0);
     expect(appliedFilter(state).isEmpty).toBe(true);
     expect(appliedFilter(onTab(state, 2)).isEmpty).toBe(true);
-  });
-
-  it('makes tiles only of entries with a numeric id, in order, with the subtitle only when not empty', () => {
-    expect(
-      schoolEntries([{ id: 2, name: 'دبستان سعدی', city: 'تهران' }, { id: '3', name: 'متن' }, { id: 1, city: '' }, 'x', null]),
-    ).toEqual([{ id: 2, title: 'دبستان سعدی', subtitle: 'تهران' }, { id: 1, title: 'مدرسه' }]);
-    expect(classEntries([{ id: 52, name: 'پنجم ب', grade: { name_fa: 'پنجم' } }, { id: 53.9 }, { name: 'بی‌شناسه' }, { id: 54 }])).toEqual([
-      { id: 52, title: 'پنجم ب', subtitle: 'پنجم' },
-      { id: 54, title: 'کلاس' },
-    ]);
   });
 });

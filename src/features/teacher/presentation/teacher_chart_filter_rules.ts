@@ -1,6 +1,5 @@
-import { asJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
+import type { StudentsHubRow } from '../domain/class_pupils';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
-import { readGradeName } from '../domain/desk_class';
 
 /** 0 schools, 1 classes, 2 pupils. */
 export type FilterTab = 0 | 1 | 2;
@@ -12,12 +11,13 @@ export interface FilterSheetState {
   readonly activeTab: FilterTab;
 }
 
+/** What keys a pupil: the hub's rows always have an enrolment; saved keys may name a pupil without one. */
+export type KeyedPupil = Partial<Pick<StudentsHubRow, 'enrollment_id' | 'class_id' | 'name'>>;
+
 /** A pupil row's key, in the form the filter stores. */
-export function studentKey(row: JsonMap): string {
-  const enrollmentId = jsonId(row['enrollment_id']);
-  if (enrollmentId !== undefined) return `e:${enrollmentId}`;
-  const classId = jsonId(row['class_id']);
-  return `n:${classId ?? 'null'}:${jsonText(row['name']) ?? 'null'}`;
+export function studentKey(row: KeyedPupil): string {
+  if (row.enrollment_id !== undefined) return `e:${row.enrollment_id}`;
+  return `n:${row.class_id ?? 'null'}:${row.name ?? 'null'}`;
 }
 
 /** Copies of the edited filter's sets, opened on the tab of the kind it holds (pupils first). */
@@ -33,13 +33,9 @@ export function initialSheetState(filter: TeacherChartFilter): FilterSheetState 
 }
 
 /** Every pupil row while no class is ticked; else the rows of the ticked classes. */
-export function visibleStudents(rows: readonly unknown[], classIds: ReadonlySet<number>): JsonMap[] {
-  const maps = rows.map(asJsonMap);
-  if (classIds.size === 0) return maps;
-  return maps.filter((row) => {
-    const classId = jsonId(row['class_id']);
-    return classId !== undefined && classIds.has(classId);
-  });
+export function visibleStudents(rows: readonly StudentsHubRow[], classIds: ReadonlySet<number>): readonly StudentsHubRow[] {
+  if (classIds.size === 0) return rows;
+  return rows.filter((row) => classIds.has(row.class_id));
 }
 
 function toggled<T>(set: ReadonlySet<T>, value: T, on: boolean): Set<T> {
@@ -58,10 +54,10 @@ export function tickStudent(state: FilterSheetState, key: string, on: boolean): 
 }
 
 /** Unticking a class unticks that class's pupils too; ticked pupils of other classes stay. */
-export function tickClass(state: FilterSheetState, id: number, on: boolean, rows: readonly unknown[]): FilterSheetState {
+export function tickClass(state: FilterSheetState, id: number, on: boolean, rows: readonly StudentsHubRow[]): FilterSheetState {
   const classIds = toggled(state.classIds, id, on);
   if (on) return { ...state, classIds };
-  const dropped = new Set(rows.map(asJsonMap).filter((row) => jsonId(row['class_id']) === id).map(studentKey));
+  const dropped = new Set(rows.filter((row) => row.class_id === id).map(studentKey));
   return { ...state, classIds, studentKeys: new Set([...state.studentKeys].filter((k) => !dropped.has(k))) };
 }
 
@@ -79,31 +75,4 @@ export function appliedFilter(state: FilterSheetState): TeacherChartFilter {
     case 2:
       return new TeacherChartFilter({ studentKeys: state.studentKeys });
   }
-}
-
-/** One tickable school or class: entries without a numeric id get none. */
-export interface FilterEntry {
-  readonly id: number;
-  readonly title: string;
-  readonly subtitle?: string;
-}
-
-function entries(list: readonly unknown[], fallbackTitle: string, subtitleOf: (map: JsonMap) => string | undefined): FilterEntry[] {
-  return list.flatMap((element) => {
-    const map = asJsonMap(element);
-    const id = jsonId(map['id']);
-    if (id === undefined) return [];
-    const subtitle = subtitleOf(map);
-    return [{ id, title: jsonText(map['name']) ?? fallbackTitle, ...(subtitle && { subtitle }) }];
-  });
-}
-
-/** The schools, each with its city below when it has one. */
-export function schoolEntries(schools: readonly unknown[]): FilterEntry[] {
-  return entries(schools, 'مدرسه', (school) => jsonText(school['city']));
-}
-
-/** The classes, each with its grade below when it has one. */
-export function classEntries(classes: readonly unknown[]): FilterEntry[] {
-  return entries(classes, 'کلاس', (klass) => readGradeName(klass['grade']));
 }

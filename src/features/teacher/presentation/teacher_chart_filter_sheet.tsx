@@ -3,19 +3,17 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { asJsonMap, jsonText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { oneLine } from '../../../core/widgets/desk_card_style';
 import type { IconCode } from '../../../core/widgets/icon_codes';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
+import type { StudentsHubRow } from '../domain/class_pupils';
+import type { FilterEntry, TeacherChartFilter } from '../domain/teacher_chart_filter';
 import {
   appliedFilter,
-  classEntries,
   clearedState,
   initialSheetState,
-  schoolEntries,
   studentKey,
   tickClass,
   tickSchool,
@@ -27,11 +25,11 @@ import {
 
 export interface ChartFilterSheetInput {
   readonly filter: TeacherChartFilter;
-  /** The dashboard's "schools" and "classes". */
-  readonly schools: readonly unknown[];
-  readonly classes: readonly unknown[];
+  /** The dashboard's schools and classes. */
+  readonly schools: readonly FilterEntry[];
+  readonly classes: readonly FilterEntry[];
   /** The pupil hub's rows; empty while they are not loaded. */
-  readonly rows: readonly unknown[];
+  readonly rows: readonly StudentsHubRow[];
 }
 
 /**
@@ -89,7 +87,7 @@ function FilterPanel({ input, onApply }: { input: ChartFilterSheetInput; onApply
         flexDirection: 'column',
         minHeight: 0,
         maxHeight: '78dvh',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
         overflow: 'hidden',
@@ -155,7 +153,7 @@ interface ListProps {
 
 function ActiveList({ input, state, setState }: ListProps) {
   if (state.activeTab === 0) {
-    const entries = schoolEntries(input.schools);
+    const entries = input.schools;
     if (entries.length === 0) return <NoEntries text="مدرسه‌ای برای انتخاب نیست." />;
     return entries.map((e) => (
       <CheckTile
@@ -169,7 +167,7 @@ function ActiveList({ input, state, setState }: ListProps) {
     ));
   }
   if (state.activeTab === 1) {
-    const entries = classEntries(input.classes);
+    const entries = input.classes;
     if (entries.length === 0) return <NoEntries text="کلاسی برای انتخاب نیست." />;
     return entries.map((e) => (
       <CheckTile
@@ -186,12 +184,11 @@ function ActiveList({ input, state, setState }: ListProps) {
   if (pupils.length === 0) return <NoEntries text="دانش‌آموزی برای انتخاب نیست." />;
   return pupils.map((row, i) => {
     const key = studentKey(row);
-    const map = asJsonMap(row);
     return (
       <CheckTile
         key={`${key}-${i}`}
-        title={jsonText(map['name']) ?? 'دانش\u200Cآموز'}
-        subtitle={jsonText(map['class_name']) ?? ''}
+        title={row.name}
+        subtitle={row.class_name}
         icon={62697}
         checked={state.studentKeys.has(key)}
         onChange={(on) => setState((s) => tickStudent(s, key, on))}

@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/network/json';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
-import { chartTitle, panelChart, savedChartFilters, summerMonths } from './teacher_dashboard_charts';
+import { readSubjectChart } from '../domain/subject_chart';
+import { chartTitle, panelChart, summerMonths } from './teacher_dashboard_charts';
 
 const classFilter = new TeacherChartFilter({ classIds: [52] });
-
-describe('the saved chart list', () => {
-  it.each<[string, JsonMap[], TeacherChartFilter[]]>([
-    ['nothing saved', [], [TeacherChartFilter.empty]],
-    ['one empty filter', [{}], [TeacherChartFilter.empty]],
-    ['a list in order', [{ class_ids: [52] }, {}, { student_keys: ['e:201'] }], [classFilter, TeacherChartFilter.empty, new TeacherChartFilter({ studentKeys: ['e:201'] })]],
-    ['an element whose ids are not a list', [{ class_ids: [52] }, { class_ids: 'x' }], [TeacherChartFilter.empty]],
-    ['pupil keys that are not a list', [{ student_keys: 5 }], [TeacherChartFilter.empty]],
-  ])('reads %s', (_name, saved, expected) => {
-    const filters = savedChartFilters(saved);
-    expect(filters.map((f) => f.canonicalKey)).toEqual(expected.map((f) => f.canonicalKey));
-  });
-
-  it('is not cut at ten on reading', () => {
-    expect(savedChartFilters(Array.from({ length: 12 }, () => ({})))).toHaveLength(12);
-  });
-});
 
 describe('chart titles', () => {
   it.each([
@@ -42,7 +26,7 @@ describe('what a chart card draws', () => {
     ['values against one month label: the summer labels', classFilter, { months: ['مهر'], series: [{ name: 'علوم', values: [15] }] }, summerMonths.slice(), ['علوم']],
     ['values as given', TeacherChartFilter.empty, { months, series: [{ name: 'ریاضی', values: [14, 16.5] }] }, ['مهر', 'آبان'], ['ریاضی']],
   ])('%s', (_name, filter, payload, expectedMonths, names) => {
-    const chart = panelChart(filter, payload);
+    const chart = panelChart(filter, readSubjectChart(payload));
     expect(chart.months).toEqual(expectedMonths);
     expect(chart.series.map((s) => s.name)).toEqual(names);
   });

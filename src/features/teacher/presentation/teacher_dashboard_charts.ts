@@ -1,27 +1,14 @@
 import { faDigits } from '../../../core/format/jalali';
-import type { JsonMap } from '../../../core/network/json';
 import { Color } from '../../../core/widgets/color';
-import { chartFromSubjectPayload, type ScoreSeries } from '../../../core/widgets/score_series';
-import { TeacherChartFilter } from '../domain/teacher_chart_filter';
+import type { ScoreSeries } from '../../../core/widgets/score_series';
+import type { SubjectChart } from '../domain/subject_chart';
+import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
 
 export const maxCharts = 10;
 
 /** The first chart is the class trend; the others are numbered by position. */
 export function chartTitle(index: number): string {
   return index === 0 ? 'روند کلاس' : `نمودار ${faDigits(index + 1)}`;
-}
-
-/**
- * The saved chart list as filters. Nothing saved, or a list any element of
- * which cannot become a filter, gives the one class-trend chart.
- */
-export function savedChartFilters(saved: readonly JsonMap[]): TeacherChartFilter[] {
-  try {
-    const filters = saved.map((json) => TeacherChartFilter.fromJson(json));
-    return filters.length > 0 ? filters : [TeacherChartFilter.empty];
-  } catch {
-    return [TeacherChartFilter.empty];
-  }
 }
 
 export const summerMonths: readonly string[] = ['تیر', 'مرداد', 'شهریور'];
@@ -33,18 +20,12 @@ const demoSeries: readonly ScoreSeries[] = [
   { name: 'بردیا', color: Color.rgb(0xef4444), values: [11.5, 12.5, 14.5] },
 ];
 
-export interface PanelChart {
-  readonly months: readonly string[];
-  readonly series: readonly ScoreSeries[];
-}
-
 /**
- * What one chart card draws from its payload: the class trend without
+ * What one chart card draws from its chart: the class trend without
  * scores shows the sample chart; any other chart without series shows the
  * card's own empty text.
  */
-export function panelChart(filter: TeacherChartFilter, payload: JsonMap): PanelChart {
-  const { months, series } = chartFromSubjectPayload(payload);
+export function panelChart(filter: TeacherChartFilter, { months, series }: SubjectChart): SubjectChart {
   const hasValues = series.some((s) => s.values.some((v) => v !== null));
   if (!hasValues && filter.isEmpty) return { months: summerMonths, series: demoSeries };
   if (!hasValues && series.length === 0) return { months: summerMonths, series: [] };

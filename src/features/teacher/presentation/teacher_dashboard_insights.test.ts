@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/network/json';
-import { classInsight, pastelStats, studentInsight } from './teacher_dashboard_insights';
+import { readTeacherDashboard } from '../domain/teacher_dashboard';
+import * as insights from './teacher_dashboard_insights';
+
+// Each case goes through the decoder, as the dashboard's answer does.
+const classInsight = (json: JsonMap) => insights.classInsight(readTeacherDashboard(json));
+const studentInsight = (json: JsonMap) => insights.studentInsight(readTeacherDashboard(json));
+const pastelStats = (json: JsonMap) => insights.pastelStats(readTeacherDashboard(json));
 
 const withSubject = (subject: JsonMap, extra: JsonMap = {}): JsonMap => ({
   classes: [{ id: 51, name: 'پنجم الف', subjects: [subject] }],

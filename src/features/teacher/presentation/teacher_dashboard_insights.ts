@@ -1,16 +1,16 @@
-import { asJsonList, asJsonMap, jsonId, type JsonMap, jsonNumber, jsonText } from '../../../core/network/json';
-import { pickStat, readDeskStats } from '../../../core/network/desk_stats';
+import { pickStat } from '../../../core/network/desk_stats';
+import { palette } from '../../../core/theme/palette';
 import type { DeskPastelStat } from '../../../core/widgets/desk_pastel_stat_row';
+import type { TeacherDashboard } from '../domain/teacher_dashboard';
 
 const pupilWord = 'دانش\u200Cآموز';
 
 /** The three counters of the desk, in order from the start edge. */
-export function pastelStats(dashboard: JsonMap): DeskPastelStat[] {
-  const stats = readDeskStats(asJsonMap(dashboard['desk'])['stats']);
+export function pastelStats({ stats }: TeacherDashboard): DeskPastelStat[] {
   return [
-    { label: pupilWord, value: pickStat(stats, [pupilWord], '۰'), icon: 62697, background: '#E7F6EE', foreground: '#2F9E6B' },
-    { label: 'ارزیابی', value: pickStat(stats, ['ارزیابی'], '۰'), icon: 61943, background: '#FFF6E8', foreground: '#E8A23A' },
-    { label: 'گزارش', value: pickStat(stats, ['گزارش'], '۰'), icon: 62037, background: '#E8F7F8', foreground: '#2F9AA8' },
+    { label: pupilWord, value: pickStat(stats, [pupilWord], '۰'), icon: 62697, background: palette.accentPale, foreground: palette.accent },
+    { label: 'ارزیابی', value: pickStat(stats, ['ارزیابی'], '۰'), icon: 61943, background: palette.amberPale, foreground: palette.amber },
+    { label: 'گزارش', value: pickStat(stats, ['گزارش'], '۰'), icon: 62037, background: palette.tealPale, foreground: palette.teal },
   ];
 }
 
@@ -36,39 +36,26 @@ function oneDecimal(value: number): string {
   return value.toFixed(1).replace('.', '٫');
 }
 
-export function classInsight(dashboard: JsonMap): ClassInsight {
-  const overallAverage = jsonNumber(asJsonMap(dashboard['desk'])['overall_average']);
+export function classInsight({ overallAverage, firstClass }: TeacherDashboard): ClassInsight {
   const overall = overallAverage === undefined ? undefined : oneDecimal(overallAverage);
-  const classes = asJsonList(dashboard['classes']);
-  if (classes.length === 0) {
+  if (firstClass === undefined) {
     return { title: 'کلاس شماره یک', subtitle: 'ریاضی', value: overall ?? '۱۶٫۲', trend: '↑ رو به بهبود' };
   }
-  const klass = asJsonMap(classes[0]);
-  const subjects = asJsonList(klass['subjects']);
-  let subject = 'ریاضی';
-  let average: number | undefined;
-  if (subjects.length > 0) {
-    const first = asJsonMap(subjects[0]);
-    subject = jsonText(first['subject_name_fa']) ?? jsonText(first['name']) ?? 'ریاضی';
-    average = jsonNumber(first['class_average']) ?? jsonNumber(first['average']);
-  }
-  const classId = jsonId(klass['id']);
+  const { id, name, subject, average } = firstClass;
   return {
-    title: jsonText(klass['name']) ?? 'کلاس شماره یک',
-    subtitle: subject,
+    title: name ?? 'کلاس شماره یک',
+    subtitle: subject ?? 'ریاضی',
     value: average !== undefined ? oneDecimal(average) : (overall ?? '۱۶٫۲'),
-    ...(classId !== undefined && { classId }),
+    ...(id !== undefined && { classId: id }),
   };
 }
 
-export function studentInsight(dashboard: JsonMap): StudentInsight {
-  const recent = asJsonList(asJsonMap(dashboard['desk'])['recent']);
-  if (recent.length === 0) return { name: 'دانش\u200Cآموز آزمایشی ۲', subject: 'ریاضی', trend: '↓ رو به کاهش' };
-  const first = asJsonMap(recent[0]);
-  const avatarUrl = jsonText(first['avatar_url']);
+export function studentInsight({ latestScore }: TeacherDashboard): StudentInsight {
+  if (latestScore === undefined) return { name: 'دانش\u200Cآموز آزمایشی ۲', subject: 'ریاضی', trend: '↓ رو به کاهش' };
+  const { student, subject, avatarUrl } = latestScore;
   return {
-    name: jsonText(first['student']) ?? 'دانش\u200Cآموز آزمایشی ۲',
-    subject: jsonText(first['subject']) ?? 'ریاضی',
-    ...(avatarUrl !== undefined && avatarUrl !== '' && { avatarUrl }),
+    name: student ?? 'دانش\u200Cآموز آزمایشی ۲',
+    subject: subject ?? 'ریاضی',
+    ...(avatarUrl !== undefined && { avatarUrl }),
   };
 }

@@ -4,7 +4,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
 import { invalidateProviders } from '../../../core/di/query_client';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList, asJsonMap, type JsonMap } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -21,14 +20,14 @@ import {
   studentHeroAsset,
 } from '../../../core/widgets/teacher_desk_widgets';
 import { appPrefsProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider, teacherKeys, teacherSubjectChartProvider } from '../data/teacher_providers';
-import { TeacherChartFilter } from '../domain/teacher_chart_filter';
+import { savedChartFilters, TeacherChartFilter } from '../domain/teacher_chart_filter';
+import type { TeacherDashboard } from '../domain/teacher_dashboard';
 import { useTeacherChartFilterSheet } from './teacher_chart_filter_sheet';
 import { TeacherChartPanel } from './teacher_chart_panel';
-import { chartTitle, maxCharts, savedChartFilters } from './teacher_dashboard_charts';
+import { chartTitle, maxCharts } from './teacher_dashboard_charts';
 import { classInsight, pastelStats, studentInsight } from './teacher_dashboard_insights';
 import { TeacherDeskHeader } from './teacher_desk_header';
 import { TempRoleDeskSwitcher } from './temp_role_desk_switcher';
@@ -45,7 +44,6 @@ export function TeacherDashboardScreen() {
   useQuery(alertsProvider());
   const charts = useChartFilters(user?.id);
   const [sheet, showTeacherChartFilterSheet] = useTeacherChartFilterSheet();
-  const mounted = useMounted();
 
   const refresh = () =>
     void invalidateProviders(
@@ -58,16 +56,17 @@ export function TeacherDashboardScreen() {
       ...charts.filters.map(teacherSubjectChartProvider),
     );
 
-  const changeFilter = async (payload: JsonMap, index: number) => {
+  const changeFilter = async (dashboard: TeacherDashboard, index: number) => {
     const current = charts.filters[index];
     if (!current) return;
+    // A sheet still open when the page goes resolves undefined, so nothing is set after that.
     const chosen = await showTeacherChartFilterSheet({
       filter: current,
-      schools: asJsonList(payload['schools']),
-      classes: asJsonList(payload['classes']),
+      schools: dashboard.filterSchools,
+      classes: dashboard.filterClasses,
       rows: hub.status === 'success' ? hub.data : [],
     });
-    if (chosen === undefined || !mounted.current) return;
+    if (chosen === undefined) return;
     charts.set(charts.latest().map((f, i) => (i === index ? chosen : f)));
   };
 
@@ -80,7 +79,6 @@ export function TeacherDashboardScreen() {
   else if (!user) body = <ErrorState message="نشست کاربری پیدا نشد." />;
   else {
     const payload = dashboard.data;
-    const desk = asJsonMap(payload['desk']);
     const filters = charts.filters;
     body = (
       <PullToRefresh onRefresh={refresh} color={palette.accent}>
@@ -105,8 +103,8 @@ export function TeacherDashboardScreen() {
           <ClassInsightCard payload={payload} onOpen={(id) => void navigator.push(`/teacher/classes/${id}`)} />
           <PupilInsightCard payload={payload} onOpen={() => navigator.go('/teacher/students')} />
           <DeskRecentRewardsCard
-            recentBadges={asJsonList(desk['recent_badges']).map(asJsonMap)}
-            recentScores={asJsonList(desk['recent']).map(asJsonMap)}
+            badges={payload.recentBadges}
+            scores={payload.recentScores}
             onStudentTap={() => navigator.go('/teacher/students')}
           />
           <TempRoleDeskSwitcher />
@@ -145,7 +143,7 @@ function useChartFilters(userId: number | undefined) {
   return { filters, set, latest: () => latest.current };
 }
 
-function ClassInsightCard({ payload, onOpen }: { payload: JsonMap; onOpen: (classId: number) => void }) {
+function ClassInsightCard({ payload, onOpen }: { payload: TeacherDashboard; onOpen: (classId: number) => void }) {
   const insight = classInsight(payload);
   const classId = insight.classId;
   return (
@@ -162,7 +160,7 @@ function ClassInsightCard({ payload, onOpen }: { payload: JsonMap; onOpen: (clas
   );
 }
 
-function PupilInsightCard({ payload, onOpen }: { payload: JsonMap; onOpen: () => void }) {
+function PupilInsightCard({ payload, onOpen }: { payload: TeacherDashboard; onOpen: () => void }) {
   const insight = studentInsight(payload);
   return (
     <DeskInsightCard
@@ -180,7 +178,7 @@ function PupilInsightCard({ payload, onOpen }: { payload: JsonMap; onOpen: () =>
 function PupilPicture({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span style={{ width: 48, height: 48, borderRadius: 16, backgroundColor: '#FFF0F0', overflow: 'hidden', flexShrink: 0, display: 'inline-flex' }}>
+    <span style={{ width: 48, height: 48, borderRadius: 16, backgroundColor: palette.redPale, overflow: 'hidden', flexShrink: 0, display: 'inline-flex' }}>
       <img
         src={url !== undefined && !failed ? url : studentHeroAsset}
         alt=""
@@ -210,7 +208,7 @@ function ChatButton({ onTap }: { onTap: () => void }) {
         boxShadow: '0 6px 16px rgb(47 158 107 / 0.35)',
       }}
     >
-      <AppIcon icon={IconCodes.chat} size={26} color="#FFFFFF" />
+      <AppIcon icon={IconCodes.chat} size={26} color={palette.white} />
     </ButtonBase>
   );
 }

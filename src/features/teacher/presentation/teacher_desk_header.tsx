@@ -32,7 +32,7 @@ export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) 
       <DeskCompactHeader
         user={user}
         schoolName={schoolName}
-        onSchoolTap={desk === undefined ? undefined : () => void openSwitcher(desk)}
+        onSchoolTap={desk === undefined ? undefined : () => void openSwitcher(desk.schools)}
         onAccountTap={() => {
           if (!onProfileTab) void navigator.push('/account');
         }}

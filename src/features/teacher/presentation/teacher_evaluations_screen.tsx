@@ -5,7 +5,6 @@ import { invalidateProviders } from '../../../core/di/query_client';
 import { faDigits } from '../../../core/format/jalali';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { errorText } from '../../../core/network/error_text';
-import { asJsonList, asJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async_body';
@@ -14,22 +13,11 @@ import { IconCodes } from '../../../core/widgets/icon_codes';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider } from '../data/teacher_providers';
-import {
-  classFigures,
-  classId,
-  classSubjects,
-  filterClasses,
-  gradeName,
-  subjectName,
-  summaryFigures,
-  uniqueGrades,
-  uniqueSubjects,
-} from '../domain/evaluation_figures';
+import { filterClasses, uniqueGrades, uniqueSubjects, type EvaluationClass, type SummaryFigures } from '../domain/evaluation_figures';
 import { ringArc } from './average_ring_geometry';
 import { ListSearchFilters, NoFilterMatch } from './teacher_list_filters';
 import {
@@ -52,14 +40,13 @@ interface EvalCardPalette {
 }
 
 const cardPalettes: readonly EvalCardPalette[] = [
-  { card: '#EEF8F1', border: '#D7EBDD', accent: '#2F9E6B', text: palette.greenText, iconBox: '#D7F0E3' },
-  { card: '#FFF8EC', border: '#F3E2C4', accent: '#E8A23A', text: palette.amberText, iconBox: '#FFEFD4' },
-  { card: '#EEF7FB', border: '#D4E8F1', accent: '#2F9AA8', text: palette.tealText, iconBox: '#D9F0F4' },
-  { card: '#FFF1F3', border: '#F4D7DD', accent: '#D45B5B', text: palette.redText, iconBox: '#FCE0E4' },
+  { card: palette.greenCard, border: palette.greenCardBorder, accent: palette.accent, text: palette.greenText, iconBox: palette.greenCardTile },
+  { card: palette.amberCard, border: palette.amberCardBorder, accent: palette.amber, text: palette.amberText, iconBox: palette.amberCardTile },
+  { card: palette.tealCard, border: palette.tealCardBorder, accent: palette.teal, text: palette.tealText, iconBox: palette.tealCardTile },
+  { card: palette.redCard, border: palette.redCardBorder, accent: palette.red, text: palette.redText, iconBox: palette.redCardTile },
 ];
 
-function summaryTiles(summary: JsonMap, classes: readonly JsonMap[]): ToneTile[] {
-  const f = summaryFigures(summary, classes);
+function summaryTiles(f: SummaryFigures): ToneTile[] {
   return [
     { label: 'میانگین کل', value: f.average === undefined ? '—' : `${f.average}٪`, icon: IconCodes.risingGraph, tone: tones.red },
     { label: 'تمرین‌ها', value: String(f.homework), icon: IconCodes.book, tone: tones.amber },
@@ -72,7 +59,6 @@ function summaryTiles(summary: JsonMap, classes: readonly JsonMap[]): ToneTile[]
 export function TeacherEvaluationsScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const { user } = useAuthState();
   const dashboard = useQuery(teacherDashboardProvider());
   const [query, setQuery] = useState('');
@@ -86,22 +72,22 @@ export function TeacherEvaluationsScreen() {
 
   const openClass = (id: number) => void navigator.push(`/teacher/classes/${id}`);
 
-  const startNewEvaluation = async (classes: readonly JsonMap[]) => {
+  const startNewEvaluation = async (classes: readonly EvaluationClass[]) => {
     if (classes.length === 0) {
       showSnack('اول یک کلاس بسازید.');
       return;
     }
     if (classes.length === 1) {
-      const id = classId(classes[0] ?? {});
+      const id = classes[0]?.id;
       if (id !== undefined) openClass(id);
       return;
     }
-    const offered = classes.flatMap((c) => {
-      const id = classId(c);
-      return id === undefined ? [] : [{ label: jsonText(c['name']) ?? 'کلاس', value: id, checked: false, icon: IconCodes.board }];
-    });
+    const offered = classes.flatMap(({ id, name }) =>
+      id === undefined ? [] : [{ label: name ?? 'کلاس', value: id, checked: false, icon: IconCodes.board }],
+    );
+    // A sheet still open when the tab goes resolves null: no page is pushed after that.
     const picked = await presentClassSheet((close) => <ChoiceSheet title="کلاس را برای ارزیابی انتخاب کنید" entries={offered} onClose={close} />);
-    if (picked !== null && mounted.current) openClass(picked);
+    if (picked !== null) openClass(picked);
   };
 
   let body;
@@ -120,7 +106,7 @@ export function TeacherEvaluationsScreen() {
   } else if (!user) {
     body = <ErrorState message="نشست کاربری پیدا نشد." />;
   } else {
-    const classes = asJsonList(dashboard.data['classes']).map(asJsonMap);
+    const classes = dashboard.data.evaluationClasses;
     const filtered = filterClasses(classes, { query, grade, subject });
     const grades = uniqueGrades(classes);
     const subjects = uniqueSubjects(classes);
@@ -136,10 +122,9 @@ export function TeacherEvaluationsScreen() {
               { title: 'فیلتر درس', allLabel: 'همه درس‌ها', options: subjects, value: subject, onChange: setSubject },
             ]}
             pickOption={pickOption}
-            mounted={mounted}
           />
           <div style={{ marginTop: 14 }}>
-            <ToneTiles tiles={summaryTiles(asJsonMap(dashboard.data['evaluation_summary']), classes)} />
+            <ToneTiles tiles={summaryTiles(dashboard.data.evaluationSummary)} />
           </div>
           <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
             {classes.length === 0 ? (
@@ -147,8 +132,8 @@ export function TeacherEvaluationsScreen() {
             ) : filtered.length === 0 ? (
               <NoFilterMatch text="کلاسی با این فیلتر پیدا نشد." />
             ) : (
-              filtered.map((klass, i) => (
-                <EvaluationClassCard key={classId(klass)} klass={klass} colours={cardPalettes[i % cardPalettes.length] ?? cardPalettes[0]!} onOpen={openClass} />
+              filtered.map((schoolClass, i) => (
+                <EvaluationClassCard key={schoolClass.id} schoolClass={schoolClass} colours={cardPalettes[i % cardPalettes.length] ?? cardPalettes[0]!} onOpen={openClass} />
               ))
             )}
           </div>
@@ -192,14 +177,11 @@ export function TeacherEvaluationsScreen() {
 }
 
 /** One class: its subjects and average ring, counts and last evaluation. Tapping it opens the class page. */
-function EvaluationClassCard({ klass, colours, onOpen }: { klass: JsonMap; colours: EvalCardPalette; onOpen: (id: number) => void }) {
-  const id = classId(klass);
+function EvaluationClassCard({ schoolClass, colours, onOpen }: { schoolClass: EvaluationClass; colours: EvalCardPalette; onOpen: (id: number) => void }) {
+  const { id, grade, figures, lastSession: last } = schoolClass;
   if (id === undefined) return null;
-  const name = jsonText(klass['name']) ?? 'کلاس';
-  const grade = gradeName(klass);
-  const figures = classFigures(klass);
-  const subjects = classSubjects(klass).map((s) => subjectName(s) || 'درس');
-  const last = jsonText(klass['last_session_fa']);
+  const name = schoolClass.name ?? 'کلاس';
+  const subjects = schoolClass.subjects.map((s) => s || 'درس');
   return (
     // The button inside is the card's keyboard and reader path; the card itself only takes the tap.
     <article

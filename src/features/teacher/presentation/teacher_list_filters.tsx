@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { palette } from '../../../core/theme/palette';
 import { TeacherSearchField } from './teacher_search_field';
 import { FilterChipButton, pickedFilter, SquareFilterButton, type useOptionPicker } from './teacher_list_controls';
@@ -19,20 +18,18 @@ export function ListSearchFilters({
   onQuery,
   filters,
   pickOption,
-  mounted,
 }: {
   placeholder: string;
   query: string;
   onQuery: (query: string) => void;
   filters: readonly [ListFilter, ListFilter];
+  /** Resolves null when the picker is closed, or still open when the screen goes. */
   pickOption: ReturnType<typeof useOptionPicker>[1];
-  /** The screen's: a choice made after it went away is dropped. */
-  mounted: RefObject<boolean>;
 }) {
   const [first, second] = filters;
   const choose = async (filter: ListFilter) => {
     const picked = await pickOption(filter.title, filter.allLabel, filter.options, filter.value);
-    if (picked === null || !mounted.current) return;
+    if (picked === null) return;
     filter.onChange(pickedFilter(picked));
   };
   return (

@@ -5,7 +5,6 @@ import TextField from '@mui/material/TextField';
 import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard } from '../../../core/widgets/desk_card_style';
@@ -51,8 +50,7 @@ function ProfileBody({ user }: { user: User }) {
   const sending = useSubmitGuard();
   const busy = sending.busy;
 
-  const desk = dashboard.data ?? {};
-  const schoolLine = jsonText(asJsonMap(desk['current_school'])['name']) ?? user.schoolName ?? 'مدرسه';
+  const schoolLine = dashboard.data?.classList.currentSchoolName ?? user.schoolName ?? 'مدرسه';
   const shownName = name.trim() === '' ? user.name : name.trim();
 
   // The end of the session may already have taken this page away (the redirect sends a signed-out
@@ -109,7 +107,7 @@ function ProfileBody({ user }: { user: User }) {
           <div data-profile-name style={{ fontSize: 20, fontWeight: 800, color: palette.text, overflowWrap: 'anywhere' }}>
             {shownName}
           </div>
-          <InfoLine icon={IconCodes.school} text={roleLabel(asJsonList(desk['classes']))} />
+          <InfoLine icon={IconCodes.school} text={roleLabel(dashboard.data?.evaluationClasses ?? [])} />
           <InfoLine icon={IconCodes.board} text={schoolLine} />
           {user.email !== '' && <InfoLine icon={IconCodes.envelope} text={user.email} latin />}
         </div>

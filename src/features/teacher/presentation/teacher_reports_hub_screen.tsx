@@ -90,7 +90,6 @@ export function TeacherReportsHubScreen() {
               { title: 'فیلتر درس', allLabel: 'همه درس‌ها', options: subjects, value: subject, onChange: setSubject },
             ]}
             pickOption={pickOption}
-            mounted={mounted}
           />
           <div style={{ marginTop: 14 }}>
             <ToneTiles

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readTeacherDashboard } from '../domain/teacher_dashboard';
 import { roleLabel } from './teacher_role_label';
 
 describe('the teacher role label', () => {
@@ -12,6 +13,6 @@ describe('the teacher role label', () => {
     ['subjects wrapped in "data"', [{ subjects: { data: [{ subject_name_fa: 'هنر' }] } }], 'معلم هنر'],
     ['subjects of another kind', [{ subjects: 'ریاضی' }, 'x', null], 'معلم'],
   ])('%s', (_name, classes, label) => {
-    expect(roleLabel(classes)).toBe(label);
+    expect(roleLabel(readTeacherDashboard({ classes }).evaluationClasses)).toBe(label);
   });
 });

@@ -1,21 +1,12 @@
-import { asJsonList, asJsonMap, jsonText } from '../../../core/network/json';
+import type { EvaluationClass } from '../domain/evaluation_figures';
 
 /**
  * "معلم" and the one subject all the classes teach, or plain "معلم" when
  * they teach none or several. An empty "subject_name_fa" names nothing, even
  * beside a "name".
  */
-export function roleLabel(classes: readonly unknown[]): string {
-  const names = new Set<string>();
-  for (const klass of classes) {
-    // asJsonList also opens {"data": [...]}.
-    for (const element of asJsonList(asJsonMap(klass)['subjects'])) {
-      const subject = asJsonMap(element);
-      const persian = subject['subject_name_fa'];
-      const name = persian === undefined || persian === null ? jsonText(subject['name']) : jsonText(persian);
-      if (name) names.add(name);
-    }
-  }
+export function roleLabel(classes: readonly EvaluationClass[]): string {
+  const names = new Set(classes.flatMap((schoolClass) => schoolClass.subjects.filter((name) => name !== '')));
   const [only] = names;
   return names.size === 1 && only !== undefined ? `معلم ${only}` : 'معلم';
 }
