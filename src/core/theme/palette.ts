@@ -58,4 +58,8 @@ export const palette = {
   redCard: '#FFF1F3',
   redCardBorder: '#F4D7DD',
   redCardTile: '#FCE0E4',
+  /** The sample chart's lines after the accent. */
+  chartBlue: '#3B82F6',
+  chartAmber: '#F59E0B',
+  chartRed: '#EF4444',
 } as const;

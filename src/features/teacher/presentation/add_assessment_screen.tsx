@@ -20,7 +20,6 @@ import { AuthImage } from '../../../core/widgets/auth_image';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { JalaliDateField } from '../../../core/widgets/jalali_date_field';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { useCreateAssessmentMutation, useUpdateAssessmentMutation, type SubjectOfEnrollment } from '../data/assessment_writes';
 import { assessmentsProvider } from '../data/teacher_providers';
@@ -30,8 +29,9 @@ import { analysisRuleText, assessmentTypes, validateScores, type ScoreErrors } f
 // Each photo stays well under the server's 8 MB at this width and quality.
 const pickOptions = { quality: 80, maxWidth: 1600 } as const;
 
+/** A picked photo and the key its thumbnail keeps while others are removed before it. */
 interface NewPhoto extends PickedPicture {
-  readonly url: string;
+  readonly key: number;
 }
 
 const numberField = { htmlInput: { inputMode: 'decimal', dir: 'ltr', style: { ...latinText, textAlign: 'left' } } } as const;
@@ -40,8 +40,6 @@ const numberField = { htmlInput: { inputMode: 'decimal', dir: 'ltr', style: { ..
 export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: SubjectOfEnrollment & { assessmentId?: number }) {
   const isEdit = assessmentId !== undefined;
   const navigator = useNavigator();
-  // The picker is no query: its answer may come after the page has gone.
-  const mounted = useMounted();
   const picker = useRead(imagePickerProvider);
   const key = { enrollmentId, subjectId };
   // The subject page under the form holds this list already: no second request.
@@ -59,6 +57,7 @@ export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: S
   const [stored, setStored] = useState<readonly StoredPaper[]>([]);
   const [removed, setRemoved] = useState<readonly number[]>([]);
   const [photos, setPhotos] = useState<readonly NewPhoto[]>([]);
+  const photoKeys = useRef(0);
   const [errors, setErrors] = useState<ScoreErrors>({});
   const [formError, setFormError] = useState<string | undefined>(undefined);
   // Copied from the stored assessment once, while rendering, so no default is ever painted over it.
@@ -81,26 +80,19 @@ export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: S
   const busy = mutation.isPending || mutation.isSuccess;
   const shownError = formError ?? loadError;
 
-  // New photos are shown through object URLs, released when removed or when the page goes.
-  const shownPhotos = useRef<readonly NewPhoto[]>([]);
-  shownPhotos.current = photos;
-  useEffect(() => () => shownPhotos.current.forEach((p) => URL.revokeObjectURL(p.url)), []);
-
+  // The picker's answer may come after the page has gone; the state it sets then is dropped, and
+  // the photos' object URLs belong to their thumbnails, so none is made for a page no longer shown.
   const pickPapers = async () => {
     try {
       const picked = await picker.pickManyFromGallery(pickOptions);
-      if (picked.length === 0 || !mounted.current) return;
-      const added = picked.map((p) => ({ ...p, url: URL.createObjectURL(new Blob([p.bytes as BlobPart], { type: 'image/jpeg' })) }));
-      setPhotos((list) => [...list, ...added]);
+      const added = picked.map((p) => ({ ...p, key: ++photoKeys.current }));
+      if (added.length > 0) setPhotos((list) => [...list, ...added]);
     } catch (e) {
-      if (mounted.current) setFormError(e instanceof PictureError ? e.message : errorText(e));
+      setFormError(e instanceof PictureError ? e.message : errorText(e));
     }
   };
 
-  const dropPhoto = (photo: NewPhoto) => {
-    URL.revokeObjectURL(photo.url);
-    setPhotos((list) => list.filter((p) => p !== photo));
-  };
+  const dropPhoto = (photo: NewPhoto) => setPhotos((list) => list.filter((p) => p !== photo));
 
   const submit = () => {
     if (busy) return;
@@ -167,8 +159,8 @@ export function AddAssessmentScreen({ enrollmentId, subjectId, assessmentId }: S
                   </Thumbnail>
                 ))}
                 {photos.map((p, i) => (
-                  <Thumbnail key={p.url} label={`حذف عکس ${i + 1}`} onRemove={() => dropPhoto(p)}>
-                    <img src={p.url} alt={`عکس برگه ${i + 1}`} width={88} height={120} style={{ objectFit: 'cover', display: 'block' }} />
+                  <Thumbnail key={p.key} label={`حذف عکس ${i + 1}`} onRemove={() => dropPhoto(p)}>
+                    <PhotoImage bytes={p.bytes} alt={`عکس برگه ${i + 1}`} />
                   </Thumbnail>
                 ))}
               </div>
@@ -201,11 +193,22 @@ function Thumbnail({ label, onRemove, children }: { label: string; onRemove: (()
           aria-label={label}
           onClick={onRemove}
           size="small"
-          sx={{ position: 'absolute', top: 2, left: 2, width: 28, height: 28, backgroundColor: 'rgb(0 0 0 / 0.55)', color: '#FFFFFF', '&:hover': { backgroundColor: 'rgb(0 0 0 / 0.7)' } }}
+          sx={{ position: 'absolute', top: 2, left: 2, width: 28, height: 28, backgroundColor: 'rgb(0 0 0 / 0.55)', color: palette.white, '&:hover': { backgroundColor: 'rgb(0 0 0 / 0.7)' } }}
         >
           <AppIcon icon={IconCodes.close} size={18} />
         </IconButton>
       )}
     </div>
   );
+}
+
+/** A new photo through an object URL, made while it is shown and released when it goes. */
+function PhotoImage({ bytes, alt }: { bytes: Uint8Array; alt: string }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return <img src={url} alt={alt} width={88} height={120} style={{ objectFit: 'cover', display: 'block' }} />;
 }

@@ -50,11 +50,11 @@ interface BadgeOption {
 }
 
 const badgeOptions: readonly BadgeOption[] = [
-  { code: 'excellent_score', label: 'نمره عالی', icon: IconCodes.medal, colour: '#2F9E6B', text: palette.greenText, background: '#E7F6EE' },
-  { code: 'steady_effort', label: 'تلاش مستمر', icon: IconCodes.risingGraph, colour: '#2F7DB5', text: '#22638F', background: '#E8F4FB' },
-  { code: 'active_presence', label: 'حضور فعال', icon: IconCodes.users, colour: '#7C5CFC', text: '#5A3DD8', background: '#F0EBFF' },
-  { code: 'growth', label: 'پیشرفت', icon: IconCodes.lineChart, colour: '#E8A23A', text: palette.amberText, background: '#FFF6E8' },
-  { code: 'participation', label: 'مشارکت', icon: 'heart', colour: '#D45B5B', text: palette.redText, background: '#FFF0F0' },
+  { code: 'excellent_score', label: 'نمره عالی', icon: IconCodes.medal, colour: palette.accent, text: palette.greenText, background: palette.accentPale },
+  { code: 'steady_effort', label: 'تلاش مستمر', icon: IconCodes.risingGraph, colour: palette.blue, text: palette.blueText, background: palette.bluePale },
+  { code: 'active_presence', label: 'حضور فعال', icon: IconCodes.users, colour: palette.violet, text: palette.violetText, background: palette.violetPale },
+  { code: 'growth', label: 'پیشرفت', icon: IconCodes.lineChart, colour: palette.amber, text: palette.amberText, background: palette.amberPale },
+  { code: 'participation', label: 'مشارکت', icon: 'heart', colour: palette.red, text: palette.redText, background: palette.redPale },
 ];
 
 /**
@@ -192,7 +192,7 @@ function BadgeTile({ option, onTap }: { option: BadgeOption; onTap: () => void }
       onClick={onTap}
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '10px 12px', borderRadius: '16px', backgroundColor: option.background, justifyContent: 'flex-start', fontFamily: 'inherit' }}
     >
-      <span style={{ width: 42, height: 42, borderRadius: 12, backgroundColor: '#FFFFFF', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <span style={{ width: 42, height: 42, borderRadius: 12, backgroundColor: palette.white, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
         {option.icon === 'heart' ? (
           <FavoriteRoundedIcon sx={{ fontSize: 22, color: option.colour }} aria-hidden />
         ) : (

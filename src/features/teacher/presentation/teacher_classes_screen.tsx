@@ -31,31 +31,16 @@ import { teacherClassListProvider, teacherDashboardProvider } from '../data/teac
 import { deskSchoolName, filteredClasses, uniqueGrades, type DeskClass } from '../domain/desk_class';
 import { TeacherDeskScroll } from './teacher_desk_scroll';
 import { TeacherSearchField } from './teacher_search_field';
+import { classCardPalette, type ClassCardPalette } from './teacher_list_controls';
 
 const pupilWord = 'دانش\u200Cآموز';
 const allGrades = 'همه پایه\u200Cها';
 
-/** One card's colours; the text shade stands in for the accent wherever the accent would be text. */
-interface ClassCardPalette {
-  readonly background: string;
-  readonly border: string;
-  readonly accent: string;
-  readonly accentText: string;
-  readonly iconTile: string;
-}
-
-const cardPalettes: readonly ClassCardPalette[] = [
-  { background: '#EEF8F1', border: '#D7EBDD', accent: '#2F9E6B', accentText: palette.greenText, iconTile: '#D7F0E3' },
-  { background: '#FFF8EC', border: '#F3E2C4', accent: '#E8A23A', accentText: palette.amberText, iconTile: '#FFEFD4' },
-  { background: '#EEF7FB', border: '#D4E8F1', accent: '#2F9AA8', accentText: palette.tealText, iconTile: '#D9F0F4' },
-  { background: '#FFF1F3', border: '#F4D7DD', accent: '#D45B5B', accentText: palette.redText, iconTile: '#FCE0E4' },
-];
-
-// The pills' text colours darkened from #2F9E6B, #2F7DB5 and #D97706 so that they read on their pale tones.
+// The pills' text colours darkened from green, blue and orange so that they read on their pale tones.
 const pillColours = [
-  { text: palette.greenText, background: '#E7F6EE' },
-  { text: '#22638F', background: '#E8F4FB' },
-  { text: '#9A4A05', background: '#FFF1E8' },
+  { text: palette.greenText, background: palette.accentPale },
+  { text: palette.blueText, background: palette.bluePale },
+  { text: palette.orangeText, background: palette.orangePale },
 ];
 
 /** The teacher desk's classes tab: the current school's classes, searchable and filtered by grade. */
@@ -153,7 +138,7 @@ export function TeacherClassesScreen() {
               <li key={i}>
                 <ClassCard
                   card={schoolClass}
-                  colours={cardPalettes[i % 4] as ClassCardPalette}
+                  colours={classCardPalette(i)}
                   onDelete={(card) => void confirmDelete(card)}
                   busy={deleteMutation.isPending}
                 />
@@ -191,7 +176,7 @@ function SearchFilterRow({
           height: 46,
           borderRadius: '14px',
           border: `1px solid ${palette.fieldBorder}`,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white,
           display: 'flex',
           justifyContent: 'space-between',
           gap: '4px',
@@ -260,7 +245,7 @@ function ClassCard({
     <article
       aria-label={card.title}
       style={{
-        backgroundColor: colours.background,
+        backgroundColor: colours.card,
         border: `1px solid ${colours.border}`,
         borderRadius: 22,
         boxShadow: deskCardShadow,
@@ -275,7 +260,7 @@ function ClassCard({
           sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: '12px', textAlign: 'start', borderRadius: '14px', fontFamily: 'inherit' }}
         >
           <span style={{ width: 46, height: 46, borderRadius: 15, backgroundColor: colours.iconTile, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-            <AppIcon icon={IconCodes.board} size={24} color={colours.accentText} />
+            <AppIcon icon={IconCodes.board} size={24} color={colours.text} />
           </span>
           <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ ...oneLine, fontSize: 17, fontWeight: 800, color: palette.text }}>{card.title}</span>
@@ -315,8 +300,8 @@ function ClassCard({
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
-        <AppIcon icon={IconCodes.users} size={18} color={colours.accentText} />
-        <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: colours.accentText }}>{`${faDigits(card.count)} ${pupilWord}`}</span>
+        <AppIcon icon={IconCodes.users} size={18} color={colours.text} />
+        <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: colours.text }}>{`${faDigits(card.count)} ${pupilWord}`}</span>
         <Tooltip title="حذف کلاس">
           <IconButton aria-label={`حذف کلاس: ${card.title}`} onClick={() => onDelete(card)} size="small" disabled={busy}>
             <AppIcon icon={IconCodes.trash} size={20} color={palette.alarm} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/network/json';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
+import { Color } from '../../../core/widgets/color';
 import { readSubjectChart } from '../domain/subject_chart';
 import { chartTitle, panelChart, summerMonths } from './teacher_dashboard_charts';
 
@@ -29,5 +30,12 @@ describe('what a chart card draws', () => {
     const chart = panelChart(filter, readSubjectChart(payload));
     expect(chart.months).toEqual(expectedMonths);
     expect(chart.series.map((s) => s.name)).toEqual(names);
+  });
+});
+
+describe('the sample chart', () => {
+  it('keeps its four colours', () => {
+    const { series } = panelChart(TeacherChartFilter.empty, readSubjectChart({}));
+    expect(series.map((s) => s.color)).toEqual([Color.rgb(0x2f9e6b), Color.rgb(0x3b82f6), Color.rgb(0xf59e0b), Color.rgb(0xef4444)]);
   });
 });

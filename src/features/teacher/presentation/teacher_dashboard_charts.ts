@@ -1,6 +1,6 @@
 import { faDigits } from '../../../core/format/jalali';
-import { Color } from '../../../core/widgets/color';
-import type { ScoreSeries } from '../../../core/widgets/score_series';
+import { palette } from '../../../core/theme/palette';
+import { parseChartColor, type ScoreSeries } from '../../../core/widgets/score_series';
 import type { SubjectChart } from '../domain/subject_chart';
 import type { TeacherChartFilter } from '../domain/teacher_chart_filter';
 
@@ -13,11 +13,18 @@ export function chartTitle(index: number): string {
 
 export const summerMonths: readonly string[] = ['تیر', 'مرداد', 'شهریور'];
 
+// Read as a chart colour sent by the backend is: the palette's constants are "#RRGGBB".
+const sample = (name: string, colour: string, values: readonly number[], index: number): ScoreSeries => ({
+  name,
+  color: parseChartColor(colour, index),
+  values,
+});
+
 const demoSeries: readonly ScoreSeries[] = [
-  { name: 'ترانه', color: Color.rgb(0x2f9e6b), values: [16, 18, 19] },
-  { name: 'کاوه', color: Color.rgb(0x3b82f6), values: [15, 16, 17.5] },
-  { name: 'شیدا', color: Color.rgb(0xf59e0b), values: [13, 14.5, 16] },
-  { name: 'بردیا', color: Color.rgb(0xef4444), values: [11.5, 12.5, 14.5] },
+  sample('ترانه', palette.accent, [16, 18, 19], 0),
+  sample('کاوه', palette.chartBlue, [15, 16, 17.5], 1),
+  sample('شیدا', palette.chartAmber, [13, 14.5, 16], 2),
+  sample('بردیا', palette.chartRed, [11.5, 12.5, 14.5], 3),
 ];
 
 /**

@@ -22,29 +22,15 @@ import { ringArc } from './average_ring_geometry';
 import { ListSearchFilters, NoFilterMatch } from './teacher_list_filters';
 import {
   ChoiceSheet,
+  classCardPalette,
   SubjectPill,
   TeacherListPage,
   ToneTiles,
   tones,
   useOptionPicker,
+  type ClassCardPalette,
   type ToneTile,
 } from './teacher_list_controls';
-
-interface EvalCardPalette {
-  card: string;
-  border: string;
-  accent: string;
-  /** The accent darkened for text on the card. */
-  text: string;
-  iconBox: string;
-}
-
-const cardPalettes: readonly EvalCardPalette[] = [
-  { card: palette.greenCard, border: palette.greenCardBorder, accent: palette.accent, text: palette.greenText, iconBox: palette.greenCardTile },
-  { card: palette.amberCard, border: palette.amberCardBorder, accent: palette.amber, text: palette.amberText, iconBox: palette.amberCardTile },
-  { card: palette.tealCard, border: palette.tealCardBorder, accent: palette.teal, text: palette.tealText, iconBox: palette.tealCardTile },
-  { card: palette.redCard, border: palette.redCardBorder, accent: palette.red, text: palette.redText, iconBox: palette.redCardTile },
-];
 
 function summaryTiles(f: SummaryFigures): ToneTile[] {
   return [
@@ -133,7 +119,7 @@ export function TeacherEvaluationsScreen() {
               <NoFilterMatch text="کلاسی با این فیلتر پیدا نشد." />
             ) : (
               filtered.map((schoolClass, i) => (
-                <EvaluationClassCard key={schoolClass.id} schoolClass={schoolClass} colours={cardPalettes[i % cardPalettes.length] ?? cardPalettes[0]!} onOpen={openClass} />
+                <EvaluationClassCard key={schoolClass.id} schoolClass={schoolClass} colours={classCardPalette(i)} onOpen={openClass} />
               ))
             )}
           </div>
@@ -177,7 +163,7 @@ export function TeacherEvaluationsScreen() {
 }
 
 /** One class: its subjects and average ring, counts and last evaluation. Tapping it opens the class page. */
-function EvaluationClassCard({ schoolClass, colours, onOpen }: { schoolClass: EvaluationClass; colours: EvalCardPalette; onOpen: (id: number) => void }) {
+function EvaluationClassCard({ schoolClass, colours, onOpen }: { schoolClass: EvaluationClass; colours: ClassCardPalette; onOpen: (id: number) => void }) {
   const { id, grade, figures, lastSession: last } = schoolClass;
   if (id === undefined) return null;
   const name = schoolClass.name ?? 'کلاس';
@@ -190,7 +176,7 @@ function EvaluationClassCard({ schoolClass, colours, onOpen }: { schoolClass: Ev
       style={{ backgroundColor: colours.card, border: `1px solid ${colours.border}`, borderRadius: 22, padding: 14, boxShadow: deskCardShadow, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <span style={{ width: 46, height: 46, borderRadius: 14, backgroundColor: colours.iconBox, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ width: 46, height: 46, borderRadius: 14, backgroundColor: colours.iconTile, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <AppIcon icon={IconCodes.board} size={24} color={colours.accent} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>

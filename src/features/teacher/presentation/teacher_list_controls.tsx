@@ -69,11 +69,33 @@ export interface Tone {
   readonly text: string;
 }
 
+/** One class card's colours: ground, border, icon tile, accent, and the accent dark enough for text on the card. */
+export interface ClassCardPalette {
+  readonly card: string;
+  readonly border: string;
+  readonly iconTile: string;
+  readonly accent: string;
+  readonly text: string;
+}
+
+/** The class cards of the class list and the evaluations tab, taken in turn. */
+export const classCardPalettes: readonly [ClassCardPalette, ...ClassCardPalette[]] = [
+  { card: palette.greenCard, border: palette.greenCardBorder, iconTile: palette.greenCardTile, accent: palette.accent, text: palette.greenText },
+  { card: palette.amberCard, border: palette.amberCardBorder, iconTile: palette.amberCardTile, accent: palette.amber, text: palette.amberText },
+  { card: palette.tealCard, border: palette.tealCardBorder, iconTile: palette.tealCardTile, accent: palette.teal, text: palette.tealText },
+  { card: palette.redCard, border: palette.redCardBorder, iconTile: palette.redCardTile, accent: palette.red, text: palette.redText },
+];
+
+/** The card palette of the class at `index`. */
+export function classCardPalette(index: number): ClassCardPalette {
+  return classCardPalettes[index % classCardPalettes.length] ?? classCardPalettes[0];
+}
+
 export const tones = {
-  red: { pale: '#FFF1F3', accent: '#D45B5B', text: palette.redText },
-  amber: { pale: '#FFF8EC', accent: '#E8A23A', text: palette.amberText },
-  teal: { pale: '#EEF7FB', accent: '#2F9AA8', text: palette.tealText },
-  green: { pale: '#EEF8F1', accent: '#2F9E6B', text: palette.greenText },
+  red: { pale: palette.redCard, accent: palette.red, text: palette.redText },
+  amber: { pale: palette.amberCard, accent: palette.amber, text: palette.amberText },
+  teal: { pale: palette.tealCard, accent: palette.teal, text: palette.tealText },
+  green: { pale: palette.greenCard, accent: palette.accent, text: palette.greenText },
 } as const satisfies Record<string, Tone>;
 
 export interface ToneTile {
@@ -105,11 +127,11 @@ export function ToneTiles({ tiles }: { tiles: readonly ToneTile[] }) {
   );
 }
 
-// Darkened from the pills' #2F9E6B, #2F7DB5 and #D97706, which read below 4.5:1 on their grounds.
+// Darkened from the pills' green, blue and orange, which read below 4.5:1 on their grounds.
 const pillColours = [
-  { text: palette.greenText, ground: '#E7F6EE' },
-  { text: '#24679A', ground: '#E8F4FB' },
-  { text: '#9A5205', ground: '#FFF1E8' },
+  { text: palette.greenText, ground: palette.accentPale },
+  { text: palette.bluePillText, ground: palette.bluePale },
+  { text: palette.orangePillText, ground: palette.orangePale },
 ] as const;
 
 /** A subject's rounded label; its colours cycle green, blue, orange by position. */
@@ -125,7 +147,7 @@ export function SubjectPill({ label, position }: { label: string; position: numb
 const chipBox = {
   height: 48,
   borderRadius: '14px',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   border: `1px solid ${palette.fieldBorder}`,
   fontFamily: 'inherit',
   color: palette.text,

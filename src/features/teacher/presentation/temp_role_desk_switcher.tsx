@@ -15,10 +15,10 @@ interface DeskTile {
 }
 
 const tiles: readonly DeskTile[] = [
-  { label: 'دانش\u200Cآموز', route: '/student', icon: 62697, background: '#E7F6EE', foreground: '#2F9E6B', text: palette.greenText },
-  { label: 'معلم', route: '/teacher', icon: 62935, background: '#FFF6E8', foreground: '#E8A23A', text: palette.amberText },
-  { label: 'والدین', route: '/parent', icon: 62887, background: '#E8F7F8', foreground: '#2F9AA8', text: palette.tealText },
-  { label: 'مدیر مدرسه', route: '/principal', icon: 62619, background: '#FFF0F0', foreground: '#D45B5B', text: palette.redText },
+  { label: 'دانش\u200Cآموز', route: '/student', icon: 62697, background: palette.accentPale, foreground: palette.accent, text: palette.greenText },
+  { label: 'معلم', route: '/teacher', icon: 62935, background: palette.amberPale, foreground: palette.amber, text: palette.amberText },
+  { label: 'والدین', route: '/parent', icon: 62887, background: palette.tealPale, foreground: palette.teal, text: palette.tealText },
+  { label: 'مدیر مدرسه', route: '/principal', icon: 62619, background: palette.redPale, foreground: palette.red, text: palette.redText },
 ];
 
 /**
@@ -30,7 +30,7 @@ export function TempRoleDeskSwitcher() {
   return (
     <section
       aria-labelledby="temp-role-desk-switcher"
-      style={{ backgroundColor: '#FFFFFF', border: '1px solid #E2EBE6', borderRadius: 18, padding: 14 }}
+      style={{ backgroundColor: palette.white, border: `1px solid ${palette.fieldBorder}`, borderRadius: 18, padding: 14 }}
     >
       <h2 id="temp-role-desk-switcher" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: palette.textSecondary }}>
         <AppIcon icon={IconCodes.layers} size={18} color={palette.textSecondary} />
