@@ -72,7 +72,7 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
 
   const change = (next: Partial<ClassFormValues>, clears: keyof ClassFormErrors) => {
     setValues((v) => ({ ...v, ...next }));
-    setErrors(({ [clears]: _cleared, ...rest }) => rest);
+    setErrors((e) => withoutError(e, clears));
   };
 
   const title = isEdit ? 'ویرایش کلاس' : 'کلاس جدید';
@@ -101,7 +101,7 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
       const id = await addNamed(addSubjectRequest);
       if (id === undefined) return;
       setValues((v) => ({ ...v, subjectIds: new Set([...v.subjectIds, id]) }));
-      setErrors(({ subjects: _cleared, ...rest }) => rest);
+      setErrors((e) => withoutError(e, 'subjects'));
     };
     const toggle = (id: number) => {
       const next = new Set(values.subjectIds);
@@ -289,4 +289,11 @@ function FormButtons({ isEdit, busy, onCancel, onDelete }: { isEdit: boolean; bu
       )}
     </div>
   );
+}
+
+/** The errors with `key`'s taken away. */
+function withoutError(errors: ClassFormErrors, key: keyof ClassFormErrors): ClassFormErrors {
+  const rest = { ...errors };
+  delete rest[key];
+  return rest;
 }
