@@ -73,6 +73,16 @@ describe('school switcher', () => {
     await expect.poll(() => calls('GET', '/teacher/dashboard').length).toBe(2);
   });
 
+  it('selects once for two taps in one task', async () => {
+    const { screen, open, calls } = await mount({ reviewer: false });
+    await open();
+    const row = screen.getByText('دبیرستان سعدی').element() as HTMLElement;
+    row.click();
+    row.click();
+    await expect.poll(() => calls('GET', '/teacher/dashboard').length).toBe(2);
+    expect(calls('POST', '/teacher/schools/12/select')).toHaveLength(1);
+  });
+
   it('shows why a selection failed and leaves the dashboard as it was', async () => {
     const { screen, open, calls } = await mount({ reviewer: false, selectFails: true });
     await open();

@@ -10,9 +10,8 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
 import { useContainer } from '../../../core/di/container_scope';
-import { invalidateProviders } from '../../../core/di/query_client';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { ApiException } from '../../../core/network/api_exception';
 import { errorText } from '../../../core/network/error_text';
@@ -23,8 +22,8 @@ import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { authControllerProvider } from '../../auth/data/auth_providers';
-import { schoolsRepositoryProvider } from '../../schools/data/schools_repository';
-import { teacherDashboardProvider, teacherRepositoryProvider } from '../data/teacher_providers';
+import { useRenameAdminSchoolMutation } from '../../schools/data/admin_writes';
+import { useSelectSchoolMutation } from '../data/school_writes';
 import type { SwitcherSchool } from '../domain/switcher_school';
 
 interface SchoolSwitcherSheetProps {
@@ -109,24 +108,16 @@ export function SchoolSwitcherSheet({ schools, reviewer, onClose, onSelect, onEd
  */
 export function useSchoolSwitcher(): [ReactNode, (schools: readonly SwitcherSchool[]) => Promise<void>] {
   const container = useContainer();
-  const queryClient = useQueryClient();
   const navigator = useNavigator();
   const [snack, showSnack] = useSnackBar();
   const [sheet, presentSheet] = usePresenter<void>(undefined);
   const [dialog, presentDialog] = usePresenter<SchoolNameEdit | null>(null);
+  const renameMutation = useRenameAdminSchoolMutation();
 
-  const select = useCallback(
-    async (schoolId: number) => {
-      try {
-        await container.read(teacherRepositoryProvider).selectSchool(schoolId);
-        await invalidateProviders(queryClient, teacherDashboardProvider());
-      } catch (e) {
-        // The sheet is already closed: say what went wrong instead of leaving the old school silently.
-        showSnack(errorText(e));
-      }
-    },
-    [container, queryClient, showSnack],
-  );
+  const selectMutation = useSelectSchoolMutation();
+  const startSelect = useSingleFlight(selectMutation);
+  // The sheet is already closed: a failure is said instead of leaving the old school silently.
+  const select = useCallback((schoolId: number) => startSelect(schoolId, { onError: (e) => showSnack(errorText(e)) }), [startSelect, showSnack]);
 
   const rename = useCallback(
     async (school: SwitcherSchool): Promise<boolean> => {
@@ -135,17 +126,16 @@ export function useSchoolSwitcher(): [ReactNode, (schools: readonly SwitcherScho
       ));
       if (edit === null || school.id === undefined) return false;
       try {
-        await container.read(schoolsRepositoryProvider).renameSchool(school.id, edit.name, edit.city);
+        await renameMutation.mutateAsync({ schoolId: school.id, name: edit.name, city: edit.city });
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         showSnack(e.validationSummary);
         return false;
       }
       showSnack('نام مدرسه به‌روز شد.');
-      await invalidateProviders(queryClient, teacherDashboardProvider());
       return true;
     },
-    [container, presentDialog, queryClient, showSnack],
+    [presentDialog, renameMutation, showSnack],
   );
 
   const open = useCallback(
@@ -166,7 +156,7 @@ export function useSchoolSwitcher(): [ReactNode, (schools: readonly SwitcherScho
             onClose={() => close()}
             onSelect={(id) => {
               close();
-              void select(id);
+              select(id);
             }}
             onEdit={rename}
             onRequest={() => {
