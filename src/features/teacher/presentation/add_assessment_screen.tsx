@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -20,6 +20,7 @@ import { AuthImage } from '../../../core/widgets/auth_image';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { JalaliDateField } from '../../../core/widgets/jalali_date_field';
+import { useObjectUrl } from '../../../core/widgets/use_object_url';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { useCreateAssessmentMutation, useUpdateAssessmentMutation, type SubjectOfEnrollment } from '../data/assessment_writes';
 import { assessmentsProvider } from '../data/teacher_providers';
@@ -204,11 +205,6 @@ function Thumbnail({ label, onRemove, children }: { label: string; onRemove: (()
 
 /** A new photo through an object URL, made while it is shown and released when it goes. */
 function PhotoImage({ bytes, alt }: { bytes: Uint8Array; alt: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
+  const url = useObjectUrl(bytes);
   return <img src={url} alt={alt} width={88} height={120} style={{ objectFit: 'cover', display: 'block' }} />;
 }
