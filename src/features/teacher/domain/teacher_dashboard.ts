@@ -1,4 +1,4 @@
-import { asJsonList, asJsonMap, isJsonMap, jsonId, jsonNumber, jsonText } from '../../../core/network/json';
+import { asJsonList, asJsonMap, jsonId, jsonNumber, jsonText } from '../../../core/network/json';
 import { readDeskStats, type DeskStat } from '../../../core/network/desk_stats';
 import type { DeskRewardRowData } from '../../../core/widgets/desk_reward_rows';
 import { readDeskClassList, type DeskClassList } from './desk_class';
@@ -44,7 +44,7 @@ export interface TeacherDashboard {
   /** The chart filter sheet's schools and classes. */
   readonly filterSchools: readonly FilterEntry[];
   readonly filterClasses: readonly FilterEntry[];
-  /** The evaluations tab's classes, in the desk's order; an element that is not a map is no class. */
+  /** The evaluations tab's classes, in the desk's order; an element that is not a map reads as a class without anything. */
   readonly evaluationClasses: readonly EvaluationClass[];
   readonly evaluationSummary: SummaryFigures;
   /** The chart of the empty filter. */
@@ -88,7 +88,7 @@ export function readTeacherDashboard(data: unknown): TeacherDashboard {
     schools: readSwitcherSchools(dashboard),
     filterSchools: schoolEntries(asJsonList(dashboard['schools'])),
     filterClasses: classEntries(classes),
-    evaluationClasses: classes.filter(isJsonMap).map(readEvaluationClass),
+    evaluationClasses: classes.map((element) => readEvaluationClass(asJsonMap(element))),
     evaluationSummary: summaryFigures(asJsonMap(dashboard['evaluation_summary']), classes.map(asJsonMap)),
     subjectChart: readSubjectChart(asJsonMap(dashboard['subject_chart'])),
   };

@@ -41,8 +41,8 @@ describe('the class insight', () => {
     ['no id', { name: 'پنجم' }],
     ['a text id', { id: '51', name: 'پنجم' }],
     ['a null id', { id: null, name: 'پنجم' }],
-  ])('has no tap for a first class with %s', (_name, klass) => {
-    expect(classInsight({ classes: [klass] }).classId).toBeUndefined();
+  ])('has no tap for a first class with %s', (_name, schoolClass) => {
+    expect(classInsight({ classes: [schoolClass] }).classId).toBeUndefined();
   });
 
   it('shows the sample card, with its trend, for a desk without classes', () => {
