@@ -24,4 +24,14 @@ export const palette = {
   tealText: '#257883',
   greenText: '#257B53',
   redText: '#B04C4C',
+
+  // Entry screens.
+  /** The theme's primary, the seed colour. */
+  primary: '#2E7D4F',
+  /** Material's error container for the app's red, and its text. */
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  /** A chosen segment of a choice, and its text. */
+  selectedSegment: '#CFE9D8',
+  onSelectedSegment: '#0B2E19',
 } as const;
