@@ -34,4 +34,8 @@ export const palette = {
   /** A chosen segment of a choice, and its text. */
   selectedSegment: '#CFE9D8',
   onSelectedSegment: '#0B2E19',
+
+  // A user's avatar where the backend names no colours for it.
+  defaultAvatar: '#BBF7D0',
+  defaultAvatarText: '#166534',
 } as const;

@@ -127,12 +127,12 @@ export function LoginScreen() {
             <GoogleSignInActionButton label="ورود با گوگل" enabled={!busy} onIdToken={onGoogleToken} />
             <Button
               variant="outlined"
-              onClick={() => navigator.push('/login/scan')}
+              onClick={() => void navigator.push('/login/scan')}
               startIcon={<AppIcon icon={IconCodes.qr} size={20} />}
             >
               ورود با اسکن QR
             </Button>
-            <Button variant="text" onClick={() => navigator.push('/role')}>
+            <Button variant="text" onClick={() => void navigator.push('/role')}>
               حساب ندارید؟ ثبت‌نام
             </Button>
           </EntryForm>

@@ -183,7 +183,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
             {googleAllowed(role) && (
               <GoogleSignInActionButton label="ثبت‌نام با گوگل" enabled={!busy} onIdToken={onGoogleToken} />
             )}
-            <Button variant="text" onClick={() => navigator.push('/login')}>
+            <Button variant="text" onClick={() => void navigator.push('/login')}>
               حساب دارید؟ ورود
             </Button>
           </EntryForm>

@@ -75,9 +75,9 @@ export function RoleSelectScreen() {
           </EntryLogo>
           <Heading>نقش شما چیست؟</Heading>
           {roleChoices.map((choice) => (
-            <RoleCard key={choice.location} choice={choice} onTap={() => navigator.push(choice.location)} />
+            <RoleCard key={choice.location} choice={choice} onTap={() => void navigator.push(choice.location)} />
           ))}
-          <SignInButton variant="text" onClick={() => navigator.push('/login')}>
+          <SignInButton variant="text" onClick={() => void navigator.push('/login')}>
             قبلاً ثبت‌نام کرده‌اید؟ ورود
           </SignInButton>
         </Body>
