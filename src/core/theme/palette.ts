@@ -52,4 +52,6 @@ export const palette = {
   subjectEnglishPale: '#FFF4E8',
   subjectReligion: '#3D8B7A',
   subjectReligionPale: '#E8F5F1',
+  /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
+  chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
 } as const;

@@ -70,8 +70,8 @@ describe('DeskRecentRewardsCard', () => {
       <DeskRecentRewardsCard
         recentBadges={[]}
         recentScores={[
-          { student: 'سارا', subject: 'ریاضی', score: 17.5, max: 20, student_profile_id: '42' },
-          { student: 'امیر' },
+          { student: 'سارا', detail: 'ریاضی', trailing: '۱۷.۵ / ۲۰', isBadge: false, avatarUrl: undefined, studentProfileId: 42 },
+          { student: 'امیر', detail: 'درس', trailing: '—', isBadge: false, avatarUrl: undefined, studentProfileId: undefined },
         ]}
         onStudentTap={onStudentTap}
       />,

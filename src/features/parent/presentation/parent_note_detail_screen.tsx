@@ -153,10 +153,10 @@ function replyAvatar(parent: Person, user: User | undefined) {
 }
 
 function TeacherInfoCard({ note, teacher, teacherName }: { note: ParentNote; teacher: Person; teacherName: string }) {
-  const klass = note.className;
+  const schoolClass = note.className;
   const pupil = note.pupilName ?? 'فرزند';
   const subject = note.subject;
-  const about = [klass !== '' ? `معلم کلاس ${klass}` : '', `درباره ${pupil}`].filter((p) => p !== '').join(' · ');
+  const about = [schoolClass !== '' ? `معلم کلاس ${schoolClass}` : '', `درباره ${pupil}`].filter((p) => p !== '').join(' · ');
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 14, borderRadius: 20, backgroundColor: palette.surface, boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)', marginBottom: 6 }}>
       <UserAvatar {...avatarOf(teacher, teacherName)} radius={26} />

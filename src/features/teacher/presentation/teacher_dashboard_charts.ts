@@ -1,7 +1,8 @@
 import { faDigits } from '../../../core/format/jalali';
 import type { JsonMap } from '../../../core/network/json';
 import { Color } from '../../../core/widgets/color';
-import { chartFromSubjectPayload, type ScoreSeries } from '../../../core/widgets/score_series';
+import type { ScoreSeries } from '../../../core/widgets/score_series';
+import { chartFromSubjectPayload } from '../domain/score_chart_payload';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
 
 export const maxCharts = 10;
