@@ -28,8 +28,9 @@ import { readClassEngagement, readOwnSummary } from '../features/engagement/doma
 import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/engagement/presentation/engagement_summaries';
 import { AlertsScreen } from '../features/notifications/presentation/alerts_screen';
 import { SchoolRequestScreen } from '../features/schools/presentation/school_request_screen';
-import { readBadgeRows, readScoreRows } from '../features/teacher/domain/desk_rewards';
-import { chartFromSubjectPayload, monthlyChartData } from '../features/teacher/domain/score_chart_payload';
+import { rewardRowFromBadge, rewardRowFromRate } from '../features/teacher/domain/desk_rewards';
+import { monthlyChartData } from '../features/teacher/domain/monthly_chart';
+import { readSubjectChart } from '../features/teacher/domain/subject_chart';
 import { readSwitcherSchools } from '../features/teacher/domain/switcher_school';
 import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher';
 import type { AppRouter } from '../router/app_router';
@@ -38,7 +39,7 @@ import { galleryChart, galleryDashboard, galleryUser } from './gallery_data';
 
 const noop = () => undefined;
 const user = User.fromJson(galleryUser);
-const desk = chartFromSubjectPayload(galleryChart);
+const desk = readSubjectChart(galleryChart);
 
 /** Every shared view at once, for a person to look at (dev server only). */
 export function Gallery({ container, queryClient, router }: { container: Container; queryClient: QueryClient; router: AppRouter }) {
@@ -214,18 +215,18 @@ function Rewards() {
   return (
     <Section name="rewards" title="نشان‌ها و نمره‌ها">
       <DeskRecentRewardsCard
-        recentBadges={readBadgeRows([
+        badges={[
           { student: 'سارا کریمی', badge_label: 'نمره عالی', badge_emoji: '🏅', date: '۱۴۰۳/۰۷/۱۲', student_profile_id: 101 },
           { student: 'امیر کریمی', student_profile_id: '116' },
-        ])}
-        recentScores={readScoreRows([
+        ].map(rewardRowFromBadge)}
+        scores={[
           { student: 'زهرا رضایی', subject: 'ریاضی', score: 17.5, max: 20, date: '۱۴۰۳/۰۷/۱۰' },
           { subject: 'علوم', max: '' },
-        ])}
+        ].map(rewardRowFromRate)}
         onStudentTap={noop}
       />
       <div style={{ height: 12 }} />
-      <DeskRecentRewardsCard recentBadges={[]} recentScores={[]} onStudentTap={noop} />
+      <DeskRecentRewardsCard badges={[]} scores={[]} onStudentTap={noop} />
     </Section>
   );
 }

@@ -8,13 +8,13 @@ import type { DeskRewardRowData } from './desk_reward_rows';
 export const studentHeroAsset = '/assets/branding/heroes/student-male.jpg';
 
 interface DeskRecentRewardsCardProps {
-  recentBadges: readonly DeskRewardRowData[];
-  recentScores: readonly DeskRewardRowData[];
+  badges: readonly DeskRewardRowData[];
+  scores: readonly DeskRewardRowData[];
   onStudentTap: (studentProfileId: number | undefined) => void;
 }
 
 /** The latest badges and scores, one row each, in two labelled sections. */
-export function DeskRecentRewardsCard({ recentBadges: badges, recentScores: scores, onStudentTap }: DeskRecentRewardsCardProps) {
+export function DeskRecentRewardsCard({ badges, scores, onStudentTap }: DeskRecentRewardsCardProps) {
   return (
     <div style={{ ...deskCard, padding: '14px 14px 10px' }}>
       <div style={{ fontSize: 15, fontWeight: 800, color: palette.text }}>آخرین نشان‌ها و نمره‌ها</div>
@@ -28,7 +28,7 @@ export function DeskRecentRewardsCard({ recentBadges: badges, recentScores: scor
       ) : (
         <>
           {badges.length > 0 && (
-            <Section label="نشان‌ها" foreground="#E8A23A" background="#FFF6E8" rows={badges} onStudentTap={onStudentTap} />
+            <Section label="نشان‌ها" foreground={palette.amber} background={palette.amberPale} rows={badges} onStudentTap={onStudentTap} />
           )}
           {badges.length > 0 && scores.length > 0 && <div style={{ height: 12 }} />}
           {scores.length > 0 && (

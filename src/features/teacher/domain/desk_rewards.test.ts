@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBadgeRows, readScoreRows, rewardRowFromBadge, rewardRowFromRate } from './desk_rewards';
+import { rewardRowFromBadge, rewardRowFromRate } from './desk_rewards';
 
 describe('rewardRowFromRate', () => {
   it.each([
@@ -56,22 +56,5 @@ describe('student profile id of a row', () => {
 
   it('is none when absent', () => {
     expect(rewardRowFromRate({}).studentProfileId).toBeUndefined();
-  });
-});
-
-describe('the desk lists', () => {
-  it.each<[string, unknown, number]>([
-    ['a list, one row per element', [{ student: 'سارا' }, 'x'], 2],
-    ['the envelope data', { data: [{ student: 'سارا' }] }, 1],
-    ['a map', { student: 'سارا' }, 0],
-    ['null', null, 0],
-  ])('%s', (_name, value, count) => {
-    expect(readBadgeRows(value)).toHaveLength(count);
-    expect(readScoreRows(value)).toHaveLength(count);
-  });
-
-  it('reads an element that is not a map as a row of fallbacks', () => {
-    expect(readBadgeRows([7])[0]).toMatchObject({ student: 'دانش‌آموز', detail: 'نشان', trailing: '⭐' });
-    expect(readScoreRows([7])[0]).toMatchObject({ student: 'دانش‌آموز', detail: 'درس', trailing: '—' });
   });
 });

@@ -1,13 +1,13 @@
 import { faDigits } from '../../../core/format/jalali';
-import { asJsonList, asJsonMap, jsonInt, jsonText, type JsonMap } from '../../../core/network/json';
+import { asJsonMap, jsonInt, jsonText } from '../../../core/network/json';
 import type { DeskRewardRowData } from '../../../core/widgets/desk_reward_rows';
 
-function withDate(label: string, item: JsonMap): string {
+function withDate(label: string, item: Record<string, unknown>): string {
   const date = jsonText(item['date']) ?? '';
   return date === '' ? label : [label, date].join(' · ');
 }
 
-function common(item: JsonMap) {
+function common(item: Record<string, unknown>) {
   return {
     student: jsonText(item['student']) ?? 'دانش‌آموز',
     avatarUrl: jsonText(item['avatar_url']),
@@ -15,6 +15,7 @@ function common(item: JsonMap) {
   };
 }
 
+/** One element of the desk's "recent_badges". */
 export function rewardRowFromBadge(element: unknown): DeskRewardRowData {
   const item = asJsonMap(element);
   return {
@@ -25,6 +26,7 @@ export function rewardRowFromBadge(element: unknown): DeskRewardRowData {
   };
 }
 
+/** One element of the desk's "recent" scores. */
 export function rewardRowFromRate(element: unknown): DeskRewardRowData {
   const item = asJsonMap(element);
   const score = jsonText(item['score']) ?? '—';
@@ -36,9 +38,3 @@ export function rewardRowFromRate(element: unknown): DeskRewardRowData {
     isBadge: false,
   };
 }
-
-/** The desk's "recent_badges" as rows; anything but a list is none. */
-export const readBadgeRows = (value: unknown): DeskRewardRowData[] => asJsonList(value).map(rewardRowFromBadge);
-
-/** The desk's "recent" scores as rows; anything but a list is none. */
-export const readScoreRows = (value: unknown): DeskRewardRowData[] => asJsonList(value).map(rewardRowFromRate);

@@ -21,7 +21,7 @@ import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { useMounted } from '../../../core/widgets/use_mounted';
 import { generateReport } from '../data/report_writes';
-import { monthlyChartData } from '../domain/score_chart_payload';
+import { monthlyChartData } from '../domain/monthly_chart';
 import { reportsProvider } from '../data/teacher_providers';
 
 const emptyText =

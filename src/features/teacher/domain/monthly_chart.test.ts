@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../../core/widgets/color';
-import { chartFromSubjectPayload, monthlyChartData } from './score_chart_payload';
+import { monthlyChartData } from './monthly_chart';
 
 describe('monthlyChartData', () => {
   it('builds one standard series from the monthly averages', () => {
@@ -28,27 +28,5 @@ describe('monthlyChartData', () => {
 
   it('gives empty months for anything that is not a map', () => {
     expect(monthlyChartData(null).months).toEqual([]);
-  });
-});
-
-describe('chartFromSubjectPayload', () => {
-  it('reads labels and series, keeping palette positions of skipped elements', () => {
-    const { months, series } = chartFromSubjectPayload({
-      months: [{ label: 'مهر' }, 'آبان', { key: 3 }, 7],
-      series: [
-        { name: 'الف', color: '#111111', values: [12, null, '14', 16.25] },
-        42,
-        { values: [10] },
-      ],
-    });
-    expect(months).toEqual(['مهر', 'آبان', '', '7']);
-    expect(series).toEqual([
-      { name: 'الف', color: Color.rgb(0x111111), values: [12, null, null, 16.25] },
-      { name: 'سری', color: Color.rgb(0x059669), values: [10] },
-    ]);
-  });
-
-  it('gives empty lists without usable keys', () => {
-    expect(chartFromSubjectPayload({ months: 'x', series: {} })).toEqual({ months: [], series: [] });
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonMap, jsonNumber, jsonText } from '../../../core/network/json';
-import { firstSeriesColor, parseChartColor, type ScoreChartData, type ScoreSeries } from '../../../core/widgets/score_series';
+import { firstSeriesColor, type ScoreChartData, type ScoreSeries } from '../../../core/widgets/score_series';
 
 /** A value that is not a number (a text, a map) counts as a gap, like null. */
 function scoreOf(value: unknown): number | null {
@@ -28,28 +28,4 @@ export function monthlyChartData(map: unknown): ScoreChartData {
     ...(note !== undefined && { note }),
   };
   return { months, series: [series], maxY: 20, minY: 0, height: 180, style: 'standard' };
-}
-
-/** The month labels and series of one dashboard chart payload; either may be empty. */
-export function chartFromSubjectPayload(map: unknown): { months: string[]; series: ScoreSeries[] } {
-  const source = isJsonMap(map) ? map : {};
-  const rawMonths = source['months'];
-  const months = Array.isArray(rawMonths)
-    ? rawMonths.map((m) => (isJsonMap(m) ? (jsonText(m['label']) ?? '') : (jsonText(m) ?? String(m))))
-    : [];
-  const series: ScoreSeries[] = [];
-  const rawSeries = source['series'];
-  if (Array.isArray(rawSeries)) {
-    rawSeries.forEach((element, index) => {
-      // Skipped elements still hold their palette position.
-      if (!isJsonMap(element)) return;
-      const rawValues = element['values'];
-      series.push({
-        name: jsonText(element['name']) ?? 'سری',
-        color: parseChartColor(jsonText(element['color']), index),
-        values: Array.isArray(rawValues) ? rawValues.map(scoreOf) : [],
-      });
-    });
-  }
-  return { months, series };
 }
