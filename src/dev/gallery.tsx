@@ -12,7 +12,7 @@ import { DeskLightAppBar } from '../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../core/widgets/icon_codes';
 import { JalaliDateField } from '../core/widgets/jalali_date_field';
 import { JalaliWheelSheet } from '../core/widgets/jalali_date_picker';
-import { chartFromMonthly } from '../core/widgets/score_chart';
+import { ScoreChart } from '../core/widgets/score_chart';
 import {
   DeskAddChartButton,
   DeskCompactHeader,
@@ -29,6 +29,7 @@ import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/en
 import { AlertsScreen } from '../features/notifications/presentation/alerts_screen';
 import { SchoolRequestScreen } from '../features/schools/presentation/school_request_screen';
 import { rewardRowFromBadge, rewardRowFromRate } from '../features/teacher/domain/desk_rewards';
+import { monthlyChartData } from '../features/teacher/domain/monthly_chart';
 import { readSubjectChart } from '../features/teacher/domain/subject_chart';
 import { readSwitcherSchools } from '../features/teacher/domain/switcher_school';
 import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher';
@@ -135,20 +136,22 @@ function Charts() {
     <>
       <Section name="chart-standard" title="نمودار">
         <div style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 }}>
-          {chartFromMonthly({
-            subject_name_fa: 'ریاضی',
-            monthly_averages: [
-              { month_name_fa: 'مهر', average: 13.5 },
-              { month_name_fa: 'آبان', average: null },
-              { month_name_fa: 'آذر', average: 16 },
-              { month_name_fa: 'دی', average: 18.75 },
-            ],
-            trend: { summary_fa: 'رو به بهبود' },
-          })}
+          <ScoreChart
+            {...monthlyChartData({
+              subject_name_fa: 'ریاضی',
+              monthly_averages: [
+                { month_name_fa: 'مهر', average: 13.5 },
+                { month_name_fa: 'آبان', average: null },
+                { month_name_fa: 'آذر', average: 16 },
+                { month_name_fa: 'دی', average: 18.75 },
+              ],
+              trend: { summary_fa: 'رو به بهبود' },
+            })}
+          />
         </div>
         <div style={{ height: 12 }} />
         <div style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 }}>
-          {chartFromMonthly({ monthly_averages: [{ month_name_fa: 'مهر', average: null }] })}
+          <ScoreChart {...monthlyChartData({ monthly_averages: [{ month_name_fa: 'مهر', average: null }] })} />
         </div>
       </Section>
       <Section name="chart-desk" title="نمودار میز">

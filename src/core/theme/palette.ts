@@ -25,14 +25,7 @@ export const palette = {
   greenText: '#257B53',
   redText: '#B04C4C',
 
-  // teacher desk
-  white: '#FFFFFF',
-  amber: '#E8A23A',
-  amberPale: '#FFF6E8',
-  teal: '#2F9AA8',
-  tealPale: '#E8F7F8',
-  red: '#D45B5B',
-  redPale: '#FFF0F0',
+  // teacher desk (its amber, teal, red and white are the parent desk's below)
   blue: '#2F7DB5',
   bluePale: '#E8F4FB',
   /** The blue darkened for text on its pale tone; the list pills take the slightly lighter one. */
@@ -62,4 +55,48 @@ export const palette = {
   chartBlue: '#3B82F6',
   chartAmber: '#F59E0B',
   chartRed: '#EF4444',
+
+  // Entry screens.
+  /** The theme's primary, the seed colour. */
+  primary: '#2E7D4F',
+  /** Material's error container for the app's red, and its text. */
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  /** A chosen segment of a choice, and its text. */
+  selectedSegment: '#CFE9D8',
+  onSelectedSegment: '#0B2E19',
+
+  // A user's avatar where the backend names no colours for it.
+  defaultAvatar: '#BBF7D0',
+  defaultAvatarText: '#166534',
+
+  // parent desk
+  /** Cards, bars and sheets drawn in plain white. */
+  surface: '#FFFFFF',
+  /** Text and icons on the accent. */
+  onAccent: '#FFFFFF',
+  /** The accent of a pressed or hovered green button. */
+  accentPressed: '#278A5C',
+  /** A chat's day label. */
+  datePill: '#EEF3F1',
+  /** The progress accents (attention, follow-up, no status, the report tile) and their pale backgrounds. */
+  amber: '#E8A23A',
+  amberPale: '#FFF6E8',
+  red: '#D45B5B',
+  redPale: '#FFF0F0',
+  grey: '#6B8580',
+  greyPale: '#F1F5F3',
+  teal: '#2F9AA8',
+  tealPale: '#E8F7F8',
+  /** The tints of the subjects on a child's progress page. */
+  subjectMaths: '#2F7DB5',
+  subjectMathsPale: '#E8F2FA',
+  subjectPersian: '#7A5CA8',
+  subjectPersianPale: '#F3EEF8',
+  subjectEnglish: '#D0893A',
+  subjectEnglishPale: '#FFF4E8',
+  subjectReligion: '#3D8B7A',
+  subjectReligionPale: '#E8F5F1',
+  /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
+  chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
 } as const;

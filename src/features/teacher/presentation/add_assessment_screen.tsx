@@ -194,7 +194,7 @@ function Thumbnail({ label, onRemove, children }: { label: string; onRemove: (()
           aria-label={label}
           onClick={onRemove}
           size="small"
-          sx={{ position: 'absolute', top: 2, left: 2, width: 28, height: 28, backgroundColor: 'rgb(0 0 0 / 0.55)', color: palette.white, '&:hover': { backgroundColor: 'rgb(0 0 0 / 0.7)' } }}
+          sx={{ position: 'absolute', top: 2, left: 2, width: 28, height: 28, backgroundColor: 'rgb(0 0 0 / 0.55)', color: palette.surface, '&:hover': { backgroundColor: 'rgb(0 0 0 / 0.7)' } }}
         >
           <AppIcon icon={IconCodes.close} size={18} />
         </IconButton>

@@ -76,7 +76,7 @@ export function SheetSelectField({
           justifyContent: 'flex-start',
           borderRadius: '14px',
           border: `1px solid ${error === undefined ? palette.fieldBorder : palette.alarm}`,
-          backgroundColor: palette.white,
+          backgroundColor: palette.surface,
           fontFamily: 'inherit',
           fontSize: 15,
         }}
@@ -132,7 +132,7 @@ function SubjectChip({ label, selected, onTap }: { label: string; selected: bool
         fontSize: 14,
         color: palette.text,
         border: `${selected ? 2 : 1}px solid ${selected ? palette.accent : palette.fieldBorder}`,
-        backgroundColor: selected ? palette.accentPale : palette.white,
+        backgroundColor: selected ? palette.accentPale : palette.surface,
         transition: 'background-color 160ms, border-color 160ms',
       }}
     >
@@ -148,7 +148,7 @@ function SubjectChip({ label, selected, onTap }: { label: string; selected: bool
           justifyContent: 'center',
           border: `2px solid ${selected ? palette.accent : palette.outline}`,
           backgroundColor: selected ? palette.accent : 'transparent',
-          color: palette.white,
+          color: palette.surface,
           fontSize: 12,
           transition: 'background-color 160ms, border-color 160ms',
         }}

@@ -153,7 +153,7 @@ export function ClassFormScreen({ classId }: { classId?: number }) {
           </FormSection>
         )}
         {formError !== undefined && (
-          <div role="alert" style={{ border: `1px solid ${palette.alarm}`, borderRadius: 14, padding: 12, color: palette.alarm, backgroundColor: palette.white, whiteSpace: 'pre-line' }}>
+          <div role="alert" style={{ border: `1px solid ${palette.alarm}`, borderRadius: 14, padding: 12, color: palette.alarm, backgroundColor: palette.surface, whiteSpace: 'pre-line' }}>
             {formError}
           </div>
         )}

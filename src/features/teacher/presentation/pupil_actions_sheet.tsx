@@ -192,7 +192,7 @@ function BadgeTile({ option, onTap }: { option: BadgeOption; onTap: () => void }
       onClick={onTap}
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '10px 12px', borderRadius: '16px', backgroundColor: option.background, justifyContent: 'flex-start', fontFamily: 'inherit' }}
     >
-      <span style={{ width: 42, height: 42, borderRadius: 12, backgroundColor: palette.white, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <span style={{ width: 42, height: 42, borderRadius: 12, backgroundColor: palette.surface, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
         {option.icon === 'heart' ? (
           <FavoriteRoundedIcon sx={{ fontSize: 22, color: option.colour }} aria-hidden />
         ) : (

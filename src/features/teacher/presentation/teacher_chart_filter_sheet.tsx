@@ -87,7 +87,7 @@ function FilterPanel({ input, onApply }: { input: ChartFilterSheetInput; onApply
         flexDirection: 'column',
         minHeight: 0,
         maxHeight: '78dvh',
-        backgroundColor: palette.white,
+        backgroundColor: palette.surface,
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
         overflow: 'hidden',

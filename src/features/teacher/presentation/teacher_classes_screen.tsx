@@ -176,7 +176,7 @@ function SearchFilterRow({
           height: 46,
           borderRadius: '14px',
           border: `1px solid ${palette.fieldBorder}`,
-          backgroundColor: palette.white,
+          backgroundColor: palette.surface,
           display: 'flex',
           justifyContent: 'space-between',
           gap: '4px',

@@ -208,7 +208,7 @@ function ChatButton({ onTap }: { onTap: () => void }) {
         boxShadow: '0 6px 16px rgb(47 158 107 / 0.35)',
       }}
     >
-      <AppIcon icon={IconCodes.chat} size={26} color={palette.white} />
+      <AppIcon icon={IconCodes.chat} size={26} color={palette.surface} />
     </ButtonBase>
   );
 }

@@ -80,7 +80,7 @@ function DeskSearchPanel({ classes, rows, onClose }: PanelProps) {
         flexDirection: 'column',
         minHeight: 0,
         maxHeight: '82dvh',
-        backgroundColor: palette.white,
+        backgroundColor: palette.surface,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         overflow: 'hidden',

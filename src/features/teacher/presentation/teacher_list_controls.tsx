@@ -147,7 +147,7 @@ export function SubjectPill({ label, position }: { label: string; position: numb
 const chipBox = {
   height: 48,
   borderRadius: '14px',
-  backgroundColor: palette.white,
+  backgroundColor: palette.surface,
   border: `1px solid ${palette.fieldBorder}`,
   fontFamily: 'inherit',
   color: palette.text,

@@ -24,7 +24,7 @@ export function TeacherSearchField({
       slotProps={{
         htmlInput: { 'aria-label': placeholder, enterKeyHint: 'search' },
         input: {
-          sx: { borderRadius: '14px', backgroundColor: palette.white, height: 46, fontSize: 14 },
+          sx: { borderRadius: '14px', backgroundColor: palette.surface, height: 46, fontSize: 14 },
           startAdornment: (
             <InputAdornment position="start">
               <AppIcon icon={IconCodes.search} size={20} color={palette.textSecondary} />

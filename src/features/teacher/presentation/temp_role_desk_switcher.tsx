@@ -30,7 +30,7 @@ export function TempRoleDeskSwitcher() {
   return (
     <section
       aria-labelledby="temp-role-desk-switcher"
-      style={{ backgroundColor: palette.white, border: `1px solid ${palette.fieldBorder}`, borderRadius: 18, padding: 14 }}
+      style={{ backgroundColor: palette.surface, border: `1px solid ${palette.fieldBorder}`, borderRadius: 18, padding: 14 }}
     >
       <h2 id="temp-role-desk-switcher" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: palette.textSecondary }}>
         <AppIcon icon={IconCodes.layers} size={18} color={palette.textSecondary} />
