@@ -30,7 +30,7 @@ import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/en
 import { AlertsScreen } from '../features/notifications/presentation/alerts_screen';
 import { SchoolRequestScreen } from '../features/schools/presentation/school_request_screen';
 import { readSwitcherSchools } from '../features/teacher/domain/switcher_school';
-import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher';
+import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher_sheet';
 import type { AppRouter } from '../router/app_router';
 import { RouterScope } from '../router/router_context';
 import { galleryChart, galleryDashboard, galleryUser } from './gallery_data';

@@ -2,9 +2,10 @@ import { lazyScreen } from './lazy_screen';
 
 // Every screen's code is fetched when the screen is first drawn, or ahead of
 // that by `preload`. An entry screen comes on its own, so the first screen a
-// user meets brings only its own code; a desk comes as one chunk, so a desk
-// the user never opens is never downloaded. Desk screens are picked from their
-// group's module, so a real screen that replaces a stand-in there keeps the split.
+// user meets brings only its own code. The teacher desk's screens come one by
+// one, so its home brings only what the home draws; the smaller desks come as
+// one chunk each, picked from their group's module, so a desk the user never
+// opens is never downloaded.
 
 export const OnboardingScreen = lazyScreen(
   async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
@@ -40,27 +41,64 @@ export const ProfileScreen = lazyScreen(
   async () => (await import('../../features/account/presentation/profile_screen')).ProfileScreen,
 );
 
-// The teacher desk.
-const teacher = () => import('./teacher_screens');
-export const TeacherDashboardScreen = lazyScreen(async () => (await teacher()).TeacherDashboardScreen);
-export const TeacherApplicationScreen = lazyScreen(async () => (await teacher()).TeacherApplicationScreen);
-export const TeacherRequestsScreen = lazyScreen(async () => (await teacher()).TeacherRequestsScreen);
-export const CatalogScreen = lazyScreen(async () => (await teacher()).CatalogScreen);
-export const SchoolRequestScreen = lazyScreen(async () => (await teacher()).SchoolRequestScreen);
-export const TeacherStudentsScreen = lazyScreen(async () => (await teacher()).TeacherStudentsScreen);
-export const TeacherEvaluationsScreen = lazyScreen(async () => (await teacher()).TeacherEvaluationsScreen);
-export const TeacherReportsHubScreen = lazyScreen(async () => (await teacher()).TeacherReportsHubScreen);
-export const TeacherProfileScreen = lazyScreen(async () => (await teacher()).TeacherProfileScreen);
-export const TeacherChatsScreen = lazyScreen(async () => (await teacher()).TeacherChatsScreen);
-export const TeacherClassesScreen = lazyScreen(async () => (await teacher()).TeacherClassesScreen);
-export const ClassFormScreen = lazyScreen(async () => (await teacher()).ClassFormScreen);
-export const ClassDetailScreen = lazyScreen(async () => (await teacher()).ClassDetailScreen);
-export const StudentFormScreen = lazyScreen(async () => (await teacher()).StudentFormScreen);
-export const EnrollmentSubjectsScreen = lazyScreen(async () => (await teacher()).EnrollmentSubjectsScreen);
-export const ReportScreen = lazyScreen(async () => (await teacher()).ReportScreen);
-export const ParentNoteComposeScreen = lazyScreen(async () => (await teacher()).ParentNoteComposeScreen);
-export const StudentSubjectScreen = lazyScreen(async () => (await teacher()).StudentSubjectScreen);
-export const AddAssessmentScreen = lazyScreen(async () => (await teacher()).AddAssessmentScreen);
+// The teacher desk, one chunk per screen: the desk home brings only what it draws.
+export const TeacherDashboardScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_dashboard_screen')).TeacherDashboardScreen,
+);
+export const TeacherApplicationScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_application_screen')).TeacherApplicationScreen,
+);
+export const TeacherRequestsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_requests_screen')).TeacherRequestsScreen,
+);
+export const CatalogScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/catalog_screen')).CatalogScreen,
+);
+export const SchoolRequestScreen = lazyScreen(
+  async () => (await import('../../features/schools/presentation/school_request_screen')).SchoolRequestScreen,
+);
+export const TeacherStudentsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_students_screen')).TeacherStudentsScreen,
+);
+export const TeacherEvaluationsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_evaluations_screen')).TeacherEvaluationsScreen,
+);
+export const TeacherReportsHubScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_reports_hub_screen')).TeacherReportsHubScreen,
+);
+export const TeacherProfileScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_profile_screen')).TeacherProfileScreen,
+);
+export const TeacherChatsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_chats_screen')).TeacherChatsScreen,
+);
+export const TeacherClassesScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_classes_screen')).TeacherClassesScreen,
+);
+export const ClassFormScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/class_form_screen')).ClassFormScreen,
+);
+export const ClassDetailScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/class_detail_screen')).ClassDetailScreen,
+);
+export const StudentFormScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/student_form_screen')).StudentFormScreen,
+);
+export const EnrollmentSubjectsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/enrollment_subjects_screen')).EnrollmentSubjectsScreen,
+);
+export const ReportScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/report_screen')).ReportScreen,
+);
+export const ParentNoteComposeScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/parent_note_compose_screen')).ParentNoteComposeScreen,
+);
+export const StudentSubjectScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/student_subject_screen')).StudentSubjectScreen,
+);
+export const AddAssessmentScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/add_assessment_screen')).AddAssessmentScreen,
+);
 
 // The invitation page on its own, with its QR encoder: most visits to the
 // teacher desk never open it.
