@@ -41,9 +41,18 @@ export const ProfileScreen = lazyScreen(
   async () => (await import('../../features/account/presentation/profile_screen')).ProfileScreen,
 );
 
+// Each desk home names the providers it watches first, so that a start-up
+// landing there asks for them before the screen's code has come.
+const alertsData = () => import('../../features/notifications/data/alerts_provider');
+const teacherData = () => import('../../features/teacher/data/teacher_providers');
+
 // The teacher desk, one chunk per screen: the desk home brings only what it draws.
 export const TeacherDashboardScreen = lazyScreen(
   async () => (await import('../../features/teacher/presentation/teacher_dashboard_screen')).TeacherDashboardScreen,
+  async () => {
+    const [teacher, hub, alerts] = await Promise.all([teacherData(), import('../../features/teacher/data/teacher_hub_providers'), alertsData()]);
+    return [teacher.teacherDashboardProvider(), hub.teacherStudentsHubProvider(), alerts.alertsProvider()];
+  },
 );
 export const TeacherApplicationScreen = lazyScreen(
   async () => (await import('../../features/teacher/presentation/teacher_application_screen')).TeacherApplicationScreen,
@@ -108,18 +117,36 @@ export const GenerateInviteScreen = lazyScreen(
 
 // The parent desk and the chat thread.
 const parent = () => import('./parent_screens');
-export const ParentDashboardScreen = lazyScreen(async () => (await parent()).ParentDashboardScreen);
+export const ParentDashboardScreen = lazyScreen(
+  async () => (await parent()).ParentDashboardScreen,
+  async () => {
+    const [data, alerts] = await Promise.all([import('../../features/parent/data/parent_providers'), alertsData()]);
+    return [data.parentChildrenProvider(), data.parentNotesProvider(), alerts.alertsProvider()];
+  },
+);
 export const ChildProgressScreen = lazyScreen(async () => (await parent()).ChildProgressScreen);
 export const ParentNoteDetailScreen = lazyScreen(async () => (await parent()).ParentNoteDetailScreen);
 export const ParentChatScreen = lazyScreen(async () => (await parent()).ParentChatScreen);
 
 // The pupil desk.
 const student = () => import('./student_screens');
-export const StudentDashboardScreen = lazyScreen(async () => (await student()).StudentDashboardScreen);
+export const StudentDashboardScreen = lazyScreen(
+  async () => (await student()).StudentDashboardScreen,
+  async () => {
+    const [data, alerts] = await Promise.all([import('../../features/student/data/student_providers'), alertsData()]);
+    return [data.studentProgressProvider(), alerts.alertsProvider()];
+  },
+);
 
 // The principal desk and school administration.
 const principal = () => import('./principal_screens');
 export const ManagerApplicationScreen = lazyScreen(async () => (await principal()).ManagerApplicationScreen);
-export const ManagerDashboardScreen = lazyScreen(async () => (await principal()).ManagerDashboardScreen);
+export const ManagerDashboardScreen = lazyScreen(
+  async () => (await principal()).ManagerDashboardScreen,
+  async () => {
+    const [data, alerts] = await Promise.all([import('../../features/manager/data/manager_providers'), alertsData()]);
+    return [data.managerWorkspaceProvider(), alerts.alertsProvider()];
+  },
+);
 export const PrincipalSchoolsScreen = lazyScreen(async () => (await principal()).PrincipalSchoolsScreen);
 export const SchoolConnectionsScreen = lazyScreen(async () => (await principal()).SchoolConnectionsScreen);
