@@ -23,10 +23,12 @@ async function main(): Promise<void> {
   warmStoredToken();
   const launch = locationFromHash(window.location.hash) ?? startLocation;
   const preloadForPrefs = preloadStartScreens(launch);
-  const firstScreens = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
+  const startCode = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
   await fonts;
   await preparePush();
   const prefs = await AppPrefs.init(createPreferenceStore());
+  // A returning user's session check leaves together with the desk's first data, not before it.
+  await atMost(startCode.then((code) => code?.firstData), waitForFirstFrameMs);
   // 5. The root view, with the opened preference store as the one outside value.
   // The session's restore starts with the container, and the root waits for what
   // the device holds: a cached user's desk is the first frame, not the loading view.
@@ -35,7 +37,7 @@ async function main(): Promise<void> {
   // The desk's data is asked for while its code is still on the way.
   watchStartData(container, launch);
   // The first screen is drawn at once rather than as a loading view while its code arrives.
-  await atMost(firstScreens, waitForFirstFrameMs);
+  await atMost(startCode.then((code) => code?.screens), waitForFirstFrameMs);
   root.render(<MeravokApp container={container} />);
 }
 

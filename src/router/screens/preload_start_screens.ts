@@ -10,16 +10,23 @@ import { redirectFor, type RedirectSession } from '../redirect';
 import { appRoutes } from '../routes';
 import { firstDataOf, preloadScreenOf } from './lazy_screen';
 
+/** The code a start-up fetches for the screens it lands on: settled once it has arrived or failed. */
+export interface StartCode {
+  readonly screens: Promise<void>;
+  /** What asks for those screens' first data (nothing to wait for without a cached session). */
+  readonly firstData: Promise<void>;
+}
+
 /**
  * Starts fetching the screens the app is about to show at `location`, so that
  * their code has arrived when the router mounts. Before the preferences are
  * open only the location itself is known; the returned function, given them,
  * adds where the redirect rules will send the session the start-up restore
- * finds in the cache (and the HTTP code such a session needs), and settles
- * once the screens' code has arrived (or failed).
+ * finds in the cache, with the HTTP code such a session needs and the code
+ * that asks for the screens' first data, ahead of the screens' own.
  * A wrong guess only fetches a screen early.
  */
-export function preloadStartScreens(location: string): (prefs: AppPrefs) => Promise<void> {
+export function preloadStartScreens(location: string): (prefs: AppPrefs) => StartCode {
   let rules: RedirectFunction | undefined;
   const router = new AppRouter({
     routes: appRoutes,
@@ -29,18 +36,20 @@ export function preloadStartScreens(location: string): (prefs: AppPrefs) => Prom
   });
   const preloadStack = () => Promise.all(router.snapshot.stack.map((page) => preloadScreenOf(page.element)));
   void preloadStack();
-  return async (prefs) => {
+  return (prefs) => {
     rules = cachedSessionRules(prefs);
     router.go(location);
-    // A cached session asks the backend at once: the HTTP code and the code of
-    // the landing screens' providers come too, ahead of the screens' own.
+    let firstData = Promise.resolve();
     if (readUser(prefs.cachedAccount)) {
       preloadTransport();
-      fetchAheadCode(router.snapshot.stack.map((page) => page.element)).catch(() => undefined);
+      firstData = fetchAheadCode(router.snapshot.stack.map((page) => page.element)).then(
+        () => undefined,
+        () => undefined,
+      );
     }
-    const landing = preloadStack();
+    const screens = preloadStack().then(() => undefined);
     router.dispose();
-    await landing;
+    return { screens, firstData };
   };
 }
 
