@@ -21,8 +21,7 @@ async function main(): Promise<void> {
   // and the code of the screens it will land on, guessed from the cached user.
   const fonts = loadFonts();
   warmStoredToken();
-  const launch = locationFromHash(window.location.hash) ?? startLocation;
-  const preloadForPrefs = preloadStartScreens(launch);
+  const preloadForPrefs = preloadStartScreens(locationFromHash(window.location.hash) ?? startLocation);
   const startCode = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
   await fonts;
   await preparePush();
@@ -35,7 +34,7 @@ async function main(): Promise<void> {
   const container = new Container([overrideWith(appPrefsProvider, prefs)]);
   await atMost(container.read(authControllerProvider).untilStoresRead(), waitForFirstFrameMs);
   // The desk's data is asked for while its code is still on the way.
-  watchStartData(container, launch);
+  watchStartData(container, startCode);
   // The first screen is drawn at once rather than as a loading view while its code arrives.
   await atMost(startCode.then((code) => code?.screens), waitForFirstFrameMs);
   root.render(<MeravokApp container={container} />);

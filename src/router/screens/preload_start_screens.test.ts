@@ -65,23 +65,24 @@ describe('preloadStartScreens', () => {
 });
 
 describe('watchStartData', () => {
-  it.each<[string, string[] | undefined, string, string[]]>([
-    ['an approved teacher opening the app', ['teacher'], '/onboarding', ['["teacher","dashboard"]', '["teacher","studentsHub"]', '["alerts"]']],
-    ['a parent reloading a child page', ['parent'], '/parent/children/7', ['["parent","children"]', '["parent","notes"]', '["alerts"]']],
-    ['a pupil', ['student'], '/onboarding', ['["student","progress"]', '["alerts"]']],
-    ['a principal', ['manager'], '/onboarding', ['["manager","workspace"]', '["alerts"]']],
-    ['a teacher awaiting approval', ['teacher-pending'], '/onboarding', []],
-    ['no one signed in', undefined, '/teacher', []],
-  ])('for %s, asks ahead for what the landing desk watches first', async (_who, roles, at, keys) => {
-    const user = roles && (roles[0] === 'teacher-pending' ? testUser(['teacher']) : testUser(roles, { teacherStatus: 'approved', managerStatus: 'approved' }));
+  const approved = { teacherStatus: 'approved', managerStatus: 'approved' };
+  it.each<[string, string[], Parameters<typeof testUser>[1], boolean, string, string[]]>([
+    ['an approved teacher opening the app', ['teacher'], approved, true, '/onboarding', ['["teacher","dashboard"]', '["teacher","studentsHub"]', '["alerts"]']],
+    ['a parent reloading a child page', ['parent'], {}, true, '/parent/children/7', ['["parent","children"]', '["parent","notes"]', '["alerts"]']],
+    ['a pupil', ['student'], {}, true, '/onboarding', ['["student","progress"]', '["alerts"]']],
+    ['a principal', ['manager'], approved, true, '/onboarding', ['["manager","workspace"]', '["alerts"]']],
+    ['a teacher awaiting approval', ['teacher'], {}, true, '/onboarding', []],
+    ['a cached teacher whose stored session is gone', ['teacher'], approved, false, '/teacher', []],
+  ])('for %s, asks ahead for what the landing desk watches first', async (_who, roles, options, signedIn, at, keys) => {
+    const prefs = await prefsWith(cached(roles, options));
     const container = new Container([
-      overrideWith(authControllerProvider, fixedSession(user)),
-      overrideWith(appPrefsProvider, await AppPrefs.init(new FakePreferenceStore({ [prefKeys.onboardingSeen]: 'true' }))),
+      overrideWith(authControllerProvider, fixedSession(signedIn ? testUser(roles, options) : undefined)),
+      overrideWith(appPrefsProvider, prefs),
     ]);
-    watchStartData(container, at);
+    watchStartData(container, Promise.resolve(preloadStartScreens(at)(prefs)));
     await vi.waitFor(() => expect(vi.mocked(watchAhead).mock.calls.length).toBe(keys.length), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(vi.mocked(watchAhead).mock.calls.map(([, options]) => JSON.stringify(options.queryKey))).toEqual(keys);
+    expect(vi.mocked(watchAhead).mock.calls.map(([, ahead]) => JSON.stringify(ahead.queryKey))).toEqual(keys);
     vi.mocked(watchAhead).mockClear();
     container.dispose();
   });

@@ -1,9 +1,10 @@
 import { createElement, Fragment, type ReactElement } from 'react';
 import type { Container } from '../../core/di/container';
+import type { AheadQuery } from '../../core/di/watch_ahead';
 import { queryClientProvider } from '../../core/di/query_client';
 import { preloadTransport } from '../../core/network/api_transport';
 import type { AppPrefs } from '../../core/storage/app_prefs';
-import { appPrefsProvider, authControllerProvider } from '../../features/auth/data/auth_providers';
+import { authControllerProvider } from '../../features/auth/data/auth_providers';
 import { readUser } from '../../features/auth/domain/user';
 import { AppRouter, type RedirectFunction } from '../app_router';
 import { redirectFor, type RedirectSession } from '../redirect';
@@ -13,8 +14,13 @@ import { firstDataOf, preloadScreenOf } from './lazy_screen';
 /** The code a start-up fetches for the screens it lands on: settled once it has arrived or failed. */
 export interface StartCode {
   readonly screens: Promise<void>;
-  /** What asks for those screens' first data (nothing to wait for without a cached session). */
-  readonly firstData: Promise<void>;
+  /** What asks for those screens' first data: none without a cached session, or when it failed to come. */
+  readonly firstData: Promise<AheadCode | undefined>;
+}
+
+interface AheadCode {
+  readonly watchAhead: typeof import('../../core/di/watch_ahead').watchAhead;
+  readonly queries: readonly AheadQuery[];
 }
 
 /**
@@ -39,13 +45,10 @@ export function preloadStartScreens(location: string): (prefs: AppPrefs) => Star
   return (prefs) => {
     rules = cachedSessionRules(prefs);
     router.go(location);
-    let firstData = Promise.resolve();
+    let firstData: Promise<AheadCode | undefined> = Promise.resolve(undefined);
     if (readUser(prefs.cachedAccount)) {
       preloadTransport();
-      firstData = fetchAheadCode(router.snapshot.stack.map((page) => page.element)).then(
-        () => undefined,
-        () => undefined,
-      );
+      firstData = fetchAheadCode(router.snapshot.stack.map((page) => page.element)).catch(() => undefined);
     }
     const screens = preloadStack().then(() => undefined);
     router.dispose();
@@ -69,34 +72,23 @@ const aheadHoldMs = 10_000;
 
 /**
  * Once the stored session has been read: asks the backend, through the app's
- * one query client, for the data of the screens the app is about to show at
- * `location` (where the redirect rules send this session), before their code
- * has come and their first frame is drawn. Watching the same providers, the
- * screens find those requests under way or answered, so none is sent twice.
+ * one query client, for the first data of the screens the start-up lands on
+ * (as `preloadStartScreens` found them for the cached session), before their
+ * code has come and their first frame is drawn. Watching the same providers,
+ * the screens find those requests under way or answered, so none is sent twice.
  */
-export function watchStartData(container: Container, location: string): void {
-  const session = container.read(authControllerProvider).state;
-  if (!session.user) return;
-  const prefs = container.read(appPrefsProvider);
-  const router = new AppRouter({
-    routes: appRoutes,
-    redirect: (path) => redirectFor({ session, prefs, path }),
-    initialLocation: location,
-    errorPage: () => createElement(Fragment),
-  });
-  const pages = router.snapshot.stack.map((page) => page.element);
-  router.dispose();
-  const client = container.read(queryClientProvider);
-  fetchAheadCode(pages).then(
-    ({ watchAhead, queries }) => {
-      for (const options of queries) watchAhead(client, options, aheadHoldMs);
-    },
-    () => undefined,
-  );
+export function watchStartData(container: Container, code: Promise<StartCode | undefined>): void {
+  void code
+    .then((c) => c?.firstData)
+    .then((ahead) => {
+      if (!ahead || !container.read(authControllerProvider).state.user) return;
+      const client = container.read(queryClientProvider);
+      for (const options of ahead.queries) ahead.watchAhead(client, options, aheadHoldMs);
+    });
 }
 
 /** The code that asks for the first data of the screens `pages` draw: the helper and the providers. */
-async function fetchAheadCode(pages: readonly ReactElement[]) {
+async function fetchAheadCode(pages: readonly ReactElement[]): Promise<AheadCode> {
   const [{ watchAhead }, ...lists] = await Promise.all([import('../../core/di/watch_ahead'), ...pages.map(firstDataOf)]);
   return { watchAhead, queries: lists.flat() };
 }
