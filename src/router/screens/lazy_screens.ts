@@ -1,11 +1,8 @@
 import { lazyScreen } from './lazy_screen';
 
 // Every screen's code is fetched when the screen is first drawn, or ahead of
-// that by `preload`. An entry screen comes on its own, so the first screen a
-// user meets brings only its own code. The teacher desk's screens come one by
-// one, so its home brings only what the home draws; the smaller desks come as
-// one chunk each, picked from their group's module, so a desk the user never
-// opens is never downloaded.
+// that by `preload`, and each screen comes on its own: the first screen a user
+// meets, or a desk's home, brings only what it draws.
 
 export const OnboardingScreen = lazyScreen(
   async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
@@ -46,7 +43,7 @@ export const ProfileScreen = lazyScreen(
 const alertsData = () => import('../../features/notifications/data/alerts_provider');
 const teacherData = () => import('../../features/teacher/data/teacher_providers');
 
-// The teacher desk, one chunk per screen: the desk home brings only what it draws.
+// The teacher desk.
 export const TeacherDashboardScreen = lazyScreen(
   async () => (await import('../../features/teacher/presentation/teacher_dashboard_screen')).TeacherDashboardScreen,
   async () => {
@@ -116,22 +113,26 @@ export const GenerateInviteScreen = lazyScreen(
 );
 
 // The parent desk and the chat thread.
-const parent = () => import('./parent_screens');
 export const ParentDashboardScreen = lazyScreen(
-  async () => (await parent()).ParentDashboardScreen,
+  async () => (await import('../../features/parent/presentation/parent_dashboard_screen')).ParentDashboardScreen,
   async () => {
     const [data, alerts] = await Promise.all([import('../../features/parent/data/parent_providers'), alertsData()]);
     return [data.parentChildrenProvider(), data.parentNotesProvider(), alerts.alertsProvider()];
   },
 );
-export const ChildProgressScreen = lazyScreen(async () => (await parent()).ChildProgressScreen);
-export const ParentNoteDetailScreen = lazyScreen(async () => (await parent()).ParentNoteDetailScreen);
-export const ParentChatScreen = lazyScreen(async () => (await parent()).ParentChatScreen);
+export const ChildProgressScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/child_progress_screen')).ChildProgressScreen,
+);
+export const ParentNoteDetailScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/parent_note_detail_screen')).ParentNoteDetailScreen,
+);
+export const ParentChatScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/parent_chat_screen')).ParentChatScreen,
+);
 
 // The pupil desk.
-const student = () => import('./student_screens');
 export const StudentDashboardScreen = lazyScreen(
-  async () => (await student()).StudentDashboardScreen,
+  async () => (await import('../../features/student/presentation/student_dashboard_screen')).StudentDashboardScreen,
   async () => {
     const [data, alerts] = await Promise.all([import('../../features/student/data/student_providers'), alertsData()]);
     return [data.studentProgressProvider(), alerts.alertsProvider()];
@@ -139,14 +140,19 @@ export const StudentDashboardScreen = lazyScreen(
 );
 
 // The principal desk and school administration.
-const principal = () => import('./principal_screens');
-export const ManagerApplicationScreen = lazyScreen(async () => (await principal()).ManagerApplicationScreen);
+export const ManagerApplicationScreen = lazyScreen(
+  async () => (await import('../../features/manager/presentation/manager_application_screen')).ManagerApplicationScreen,
+);
 export const ManagerDashboardScreen = lazyScreen(
-  async () => (await principal()).ManagerDashboardScreen,
+  async () => (await import('../../features/manager/presentation/manager_dashboard_screen')).ManagerDashboardScreen,
   async () => {
     const [data, alerts] = await Promise.all([import('../../features/manager/data/manager_providers'), alertsData()]);
     return [data.managerWorkspaceProvider(), alerts.alertsProvider()];
   },
 );
-export const PrincipalSchoolsScreen = lazyScreen(async () => (await principal()).PrincipalSchoolsScreen);
-export const SchoolConnectionsScreen = lazyScreen(async () => (await principal()).SchoolConnectionsScreen);
+export const PrincipalSchoolsScreen = lazyScreen(
+  async () => (await import('../../features/manager/presentation/principal_schools_screen')).PrincipalSchoolsScreen,
+);
+export const SchoolConnectionsScreen = lazyScreen(
+  async () => (await import('../../features/admin/presentation/school_connections_screen')).SchoolConnectionsScreen,
+);
