@@ -24,4 +24,11 @@ export const palette = {
   tealText: '#257883',
   greenText: '#257B53',
   redText: '#B04C4C',
+  // desk frame
+  /** The primary's darkest tone, as text on the pale pill of the bar's selected item. */
+  navSelectedText: '#1B5E3A',
+  /** The ground of the desk header's icon tiles. */
+  headerTile: '#F1F5F3',
+  unreadDot: '#E54848',
+  white: '#FFFFFF',
 } as const;
