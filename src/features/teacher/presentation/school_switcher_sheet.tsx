@@ -28,7 +28,7 @@ interface SchoolSwitcherSheetProps {
 /** The switcher sheet's content: the schools, the request entry and, for the reviewer, manual connection. */
 export function SchoolSwitcherSheet({ schools, reviewer, onClose, onSelect, onEdit, onRequest, onConnect }: SchoolSwitcherSheetProps) {
   return (
-    <div style={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ backgroundColor: palette.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div aria-hidden="true" style={{ width: 32, height: 4, borderRadius: 999, backgroundColor: palette.outline, opacity: 0.4, margin: '16px auto 12px' }} />
       <div style={{ padding: '0 16px' }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, fontSize: 16 }}>

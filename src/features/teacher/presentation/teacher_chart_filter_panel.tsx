@@ -70,7 +70,7 @@ function FilterPanel({ input, onApply }: { input: ChartFilterSheetInput; onApply
         flexDirection: 'column',
         minHeight: 0,
         maxHeight: '78dvh',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
         overflow: 'hidden',

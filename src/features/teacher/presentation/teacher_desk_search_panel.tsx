@@ -63,7 +63,7 @@ function DeskSearchPanel({ classes, rows, onClose }: PanelProps) {
         flexDirection: 'column',
         minHeight: 0,
         maxHeight: '82dvh',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         overflow: 'hidden',
