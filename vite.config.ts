@@ -14,6 +14,9 @@ export default defineConfig({
   // Absolute asset paths: the web build is also opened at deeper paths ("/invite/<token>").
   base: '/',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Only the app's page: the bench's floor page has its own React and emotion under bench/floor/,
+  // and pre-bundling those too would hand the app a second React.
+  optimizeDeps: { entries: ['index.html'] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,

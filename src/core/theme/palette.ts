@@ -99,4 +99,12 @@ export const palette = {
   subjectReligionPale: '#E8F5F1',
   /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
   chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
+
+  // desk frame
+  /** The primary's darkest tone, as text on the pale pill of the bar's selected item. */
+  navSelectedText: '#1B5E3A',
+  /** The ground of the desk header's icon tiles. */
+  headerTile: '#F1F5F3',
+  unreadDot: '#E54848',
+  white: '#FFFFFF',
 } as const;
