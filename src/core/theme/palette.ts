@@ -24,4 +24,12 @@ export const palette = {
   tealText: '#257883',
   greenText: '#257B53',
   redText: '#B04C4C',
+
+  // teacher reports, profile and principal
+  /** Cards, sheets, and the marks drawn on the greens. */
+  white: '#FFFFFF',
+  /** The ground of what did not load: a pupil row's badge and the notice above the list. */
+  notLoadedPale: '#EEF1F0',
+  /** The current school's badge, a step deeper than accentPale. */
+  accentPaleDeep: '#D7F0E3',
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleLabel } from './teacher_role_label';
+import { readProfileDesk, roleLabel } from './teacher_role_label';
 
 describe('the teacher role label', () => {
   it.each<[string, unknown[], string]>([
@@ -13,5 +13,17 @@ describe('the teacher role label', () => {
     ['subjects of another kind', [{ subjects: 'ریاضی' }, 'x', null], 'معلم'],
   ])('%s', (_name, classes, label) => {
     expect(roleLabel(classes)).toBe(label);
+  });
+});
+
+describe('the desk as the profile reads it', () => {
+  it.each<[string, unknown, { schoolName: string | undefined; roleLabel: string }]>([
+    ['school and one subject', { current_school: { name: 'دبستان حافظ' }, classes: [{ subjects: [{ subject_name_fa: 'ریاضی' }] }] }, { schoolName: 'دبستان حافظ', roleLabel: 'معلم ریاضی' }],
+    ['classes wrapped in "data"', { classes: { data: [{ subjects: [{ name: 'علوم' }] }] } }, { schoolName: undefined, roleLabel: 'معلم علوم' }],
+    ['a school name of another kind', { current_school: { name: { fa: 'حافظ' } }, classes: 'x' }, { schoolName: undefined, roleLabel: 'معلم' }],
+    ['no desk yet', undefined, { schoolName: undefined, roleLabel: 'معلم' }],
+    ['a desk that is a list', [1, 2], { schoolName: undefined, roleLabel: 'معلم' }],
+  ])('%s', (_name, desk, read) => {
+    expect(readProfileDesk(desk)).toEqual(read);
   });
 });
