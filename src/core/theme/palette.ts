@@ -25,9 +25,37 @@ export const palette = {
   greenText: '#257B53',
   redText: '#B04C4C',
 
+  // parent desk
+  /** Cards, bars and sheets drawn in plain white. */
+  surface: '#FFFFFF',
+  /** Text and icons on the accent. */
+  onAccent: '#FFFFFF',
+  /** The accent of a pressed or hovered green button. */
+  accentPressed: '#278A5C',
+  /** A chat's day label. */
+  datePill: '#EEF3F1',
+  /** The progress accents (attention, follow-up, no status, the report tile) and their pale backgrounds. */
+  amber: '#E8A23A',
+  amberPale: '#FFF6E8',
+  red: '#D45B5B',
+  redPale: '#FFF0F0',
+  grey: '#6B8580',
+  greyPale: '#F1F5F3',
+  teal: '#2F9AA8',
+  tealPale: '#E8F7F8',
+  /** The tints of the subjects on a child's progress page. */
+  subjectMaths: '#2F7DB5',
+  subjectMathsPale: '#E8F2FA',
+  subjectPersian: '#7A5CA8',
+  subjectPersianPale: '#F3EEF8',
+  subjectEnglish: '#D0893A',
+  subjectEnglishPale: '#FFF4E8',
+  subjectReligion: '#3D8B7A',
+  subjectReligionPale: '#E8F5F1',
+  /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
+  chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
+
   // teacher reports, profile and principal
-  /** Cards, sheets, and the marks drawn on the greens. */
-  white: '#FFFFFF',
   /** The ground of what did not load: a pupil row's badge and the notice above the list. */
   notLoadedPale: '#EEF1F0',
   /** The current school's badge, a step deeper than accentPale. */

@@ -7,7 +7,6 @@ import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskIconBadge } from '../../../core/widgets/desk_icon_badge';
-import { deskTones } from '../../../core/widgets/desk_tones';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSchoolRequestSheet } from '../../schools/presentation/school_request_sheet';
@@ -20,15 +19,15 @@ function SchoolTileContent({ school }: { school: WorkspaceSchool }) {
     <>
       <DeskIconBadge
         icon={IconCodes.school}
-        background={school.active ? palette.accentPaleDeep : deskTones.teal.background}
-        foreground={school.active ? palette.accent : deskTones.teal.foreground}
+        background={school.active ? palette.accentPaleDeep : palette.tealPale}
+        foreground={school.active ? palette.accent : palette.teal}
       />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <div style={{ ...oneLine, fontSize: 15, fontWeight: 700, color: palette.text }}>{school.name}</div>
         {school.city !== '' && <div style={{ ...oneLine, fontSize: 13, color: palette.textSecondary, marginTop: 2 }}>{school.city}</div>}
       </div>
       {school.active ? (
-        <span style={{ borderRadius: 999, padding: '4px 12px', fontSize: 12, fontWeight: 700, color: palette.white, backgroundColor: palette.greenText }}>
+        <span style={{ borderRadius: 999, padding: '4px 12px', fontSize: 12, fontWeight: 700, color: palette.onAccent, backgroundColor: palette.greenText }}>
           فعال
         </span>
       ) : (
@@ -50,7 +49,7 @@ function SchoolTile({ school, onTap }: { school: WorkspaceSchool; onTap: (id: nu
     gap: 12,
     padding: 14,
     boxSizing: 'border-box',
-    backgroundColor: school.active ? palette.accentPale : palette.white,
+    backgroundColor: school.active ? palette.accentPale : palette.surface,
     border: school.active ? `1.6px solid ${palette.accent}` : `1px solid ${palette.fieldBorder}`,
   } as const;
   const id = school.id;
@@ -122,7 +121,7 @@ export function PrincipalSchoolsScreen() {
             bottom: 'calc(88px + env(safe-area-inset-bottom, 0px))',
             zIndex: 3,
             gap: 1,
-            color: palette.white,
+            color: palette.onAccent,
             // White on the accent green reads below 4.5:1; its text shade carries the label.
             backgroundColor: palette.greenText,
             '&:hover': { backgroundColor: palette.greenText },

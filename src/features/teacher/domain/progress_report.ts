@@ -1,5 +1,6 @@
 import { asJsonList, asJsonMap, isJsonMap, jsonText } from '../../../core/network/json';
-import { monthlyChartData, type ScoreChartData } from '../../../core/widgets/score_series';
+import type { ScoreChartData } from '../../../core/widgets/score_series';
+import { monthlyChartData } from './monthly_chart';
 
 /** One subject block of a report. */
 export interface ReportSubject {

@@ -57,7 +57,7 @@ const rowFrame = {
   alignItems: 'center',
   gap: 12,
   padding: '12px 14px',
-  backgroundColor: palette.white,
+  backgroundColor: palette.surface,
   border: `1px solid ${palette.fieldBorder}`,
   borderRadius: 16,
   boxSizing: 'border-box',
@@ -96,7 +96,7 @@ function ChatRow({ row, onOpen }: { row: TeacherChatRow; onOpen: (() => void) | 
             borderRadius: 12,
             // The desk green darkened: white small digits on the accent read below 4.5:1.
             backgroundColor: palette.greenText,
-            color: palette.white,
+            color: palette.onAccent,
             fontSize: 12,
             fontWeight: 700,
             display: 'inline-flex',

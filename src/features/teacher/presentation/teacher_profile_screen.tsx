@@ -127,12 +127,12 @@ function ProfileBody({ user }: { user: User }) {
                 width: 32,
                 height: 32,
                 backgroundColor: palette.accent,
-                border: `2px solid ${palette.white}`,
+                border: `2px solid ${palette.surface}`,
                 '&:hover': { backgroundColor: palette.greenText },
                 '&.Mui-disabled': { backgroundColor: palette.outlineVariant },
               }}
             >
-              <AppIcon icon={IconCodes.addPhoto} size={16} color={palette.white} />
+              <AppIcon icon={IconCodes.addPhoto} size={16} color={palette.onAccent} />
             </IconButton>
           </div>
           <Button variant="text" size="small" disabled={busy} onClick={() => void pickAvatar()} sx={{ mt: 0.5, color: palette.greenText }}>

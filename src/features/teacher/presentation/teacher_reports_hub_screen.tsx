@@ -108,7 +108,7 @@ export function TeacherReportsHubScreen() {
             <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: palette.text }}>فهرست دانش‌آموزان</h2>
             <ButtonBase
               onClick={() => void pickSort()}
-              sx={{ gap: 0.5, px: 1.25, height: 34, borderRadius: '12px', backgroundColor: palette.white, border: `1px solid ${palette.fieldBorder}`, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, color: palette.text }}
+              sx={{ gap: 0.5, px: 1.25, height: 34, borderRadius: '12px', backgroundColor: palette.surface, border: `1px solid ${palette.fieldBorder}`, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, color: palette.text }}
             >
               <AppIcon icon={IconCodes.sort} size={16} color={palette.accent} />
               {`مرتب‌سازی: ${reportSortLabels[sort]}`}
@@ -187,7 +187,7 @@ const StudentReportCard = memo(function StudentReportCard({ row }: { row: Report
         p: 1.5,
         textAlign: 'start',
         fontFamily: 'inherit',
-        backgroundColor: palette.white,
+        backgroundColor: palette.surface,
         border: `1px solid ${palette.divider}`,
         borderRadius: '20px',
         boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)',
