@@ -25,6 +25,20 @@ export const palette = {
   greenText: '#257B53',
   redText: '#B04C4C',
 
+  // Entry screens.
+  /** The theme's primary, the seed colour. */
+  primary: '#2E7D4F',
+  /** Material's error container for the app's red, and its text. */
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  /** A chosen segment of a choice, and its text. */
+  selectedSegment: '#CFE9D8',
+  onSelectedSegment: '#0B2E19',
+
+  // A user's avatar where the backend names no colours for it.
+  defaultAvatar: '#BBF7D0',
+  defaultAvatarText: '#166534',
+
   // parent desk
   /** Cards, bars and sheets drawn in plain white. */
   surface: '#FFFFFF',
@@ -54,6 +68,14 @@ export const palette = {
   subjectReligionPale: '#E8F5F1',
   /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
   chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
+
+  // desk frame
+  /** The primary's darkest tone, as text on the pale pill of the bar's selected item. */
+  navSelectedText: '#1B5E3A',
+  /** The ground of the desk header's icon tiles. */
+  headerTile: '#F1F5F3',
+  unreadDot: '#E54848',
+  white: '#FFFFFF',
 
   // teacher reports, profile and principal
   /** The ground of what did not load: a pupil row's badge and the notice above the list. */
