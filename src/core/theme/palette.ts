@@ -107,4 +107,10 @@ export const palette = {
   headerTile: '#F1F5F3',
   unreadDot: '#E54848',
   white: '#FFFFFF',
+
+  // teacher reports, profile and principal
+  /** The ground of what did not load: a pupil row's badge and the notice above the list. */
+  notLoadedPale: '#EEF1F0',
+  /** The current school's badge, a step deeper than accentPale. */
+  accentPaleDeep: '#D7F0E3',
 } as const;

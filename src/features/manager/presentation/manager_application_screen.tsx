@@ -15,7 +15,6 @@ import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
 import { useNavigator } from '../../../router/router_context';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { managerApplicationProvider } from '../data/manager_providers';
 import { useSendManagerApplicationMutation } from '../data/manager_writes';
 import type { ManagerApplication } from '../domain/manager_application';
@@ -29,7 +28,6 @@ export function ManagerApplicationScreen() {
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
   const application = useQuery(managerApplicationProvider());
   const sendMutation = useSendManagerApplicationMutation();
   const send = useSingleFlight(sendMutation);
@@ -57,9 +55,10 @@ export function ManagerApplicationScreen() {
     );
 
   const toDesk = async () => {
-    // Without an approved session the redirect would send the principal straight back here.
+    // Without an approved session the redirect would send the principal straight back here; a session
+    // that ended meanwhile has the redirect send the page to sign-in whatever is asked.
     if (!controller.state.user?.isApprovedManager) await controller.refreshSession();
-    if (mounted.current) navigator.go('/principal');
+    navigator.go('/principal');
   };
 
   const user = auth.user;

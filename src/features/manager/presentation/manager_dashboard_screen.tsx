@@ -2,6 +2,7 @@ import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskIconBadge } from '../../../core/widgets/desk_icon_badge';
+import { deskTones } from '../../../core/widgets/desk_tones';
 import { DeskPastelStatRow, type DeskPastelStat } from '../../../core/widgets/desk_pastel_stat_row';
 import { DeskSectionTitle, DeskSoftEmpty } from '../../../core/widgets/desk_section';
 import { IconCodes } from '../../../core/widgets/icon_codes';
@@ -9,11 +10,9 @@ import { DeskScroll, DeskTabScroller, DoubleBackExit, RoleHero } from '../../../
 import type { ManagerWorkspace, WorkspaceTeacher } from '../domain/manager_workspace';
 import { PrincipalDeskPage, PrincipalWorkspaceBody } from './principal_desk_frame';
 
-const tones = {
-  green: { background: '#E7F6EE', foreground: '#2F9E6B' },
-  amber: { background: '#FFF6E8', foreground: '#E8A23A' },
-  teal: { background: '#E8F7F8', foreground: '#2F9AA8' },
-} as const;
+// The family desks' tones without their text shade, which these tiles and badges do not draw.
+const tone = ({ background, foreground }: { background: string; foreground: string }) => ({ background, foreground });
+const tones = { green: tone(deskTones.green), amber: tone(deskTones.amber), teal: tone(deskTones.teal) } as const;
 
 function deskStats(workspace: ManagerWorkspace): DeskPastelStat[] {
   return [

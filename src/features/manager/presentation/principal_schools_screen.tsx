@@ -9,28 +9,25 @@ import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskIconBadge } from '../../../core/widgets/desk_icon_badge';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { useSchoolRequestSheet } from '../../schools/presentation/school_request_sheet';
 import { useSelectManagerSchoolMutation } from '../data/manager_writes';
 import type { WorkspaceSchool } from '../domain/manager_workspace';
 import { PrincipalDeskPage, PrincipalWorkspaceBody } from './principal_desk_frame';
-
-const green = '#2F9E6B';
 
 function SchoolTileContent({ school }: { school: WorkspaceSchool }) {
   return (
     <>
       <DeskIconBadge
         icon={IconCodes.school}
-        background={school.active ? '#D7F0E3' : '#E8F7F8'}
-        foreground={school.active ? green : '#2F9AA8'}
+        background={school.active ? palette.accentPaleDeep : palette.tealPale}
+        foreground={school.active ? palette.accent : palette.teal}
       />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <div style={{ ...oneLine, fontSize: 15, fontWeight: 700, color: palette.text }}>{school.name}</div>
         {school.city !== '' && <div style={{ ...oneLine, fontSize: 13, color: palette.textSecondary, marginTop: 2 }}>{school.city}</div>}
       </div>
       {school.active ? (
-        <span style={{ borderRadius: 999, padding: '4px 12px', fontSize: 12, fontWeight: 700, color: '#FFFFFF', backgroundColor: palette.greenText }}>
+        <span style={{ borderRadius: 999, padding: '4px 12px', fontSize: 12, fontWeight: 700, color: palette.onAccent, backgroundColor: palette.greenText }}>
           فعال
         </span>
       ) : (
@@ -52,8 +49,8 @@ function SchoolTile({ school, onTap }: { school: WorkspaceSchool; onTap: (id: nu
     gap: 12,
     padding: 14,
     boxSizing: 'border-box',
-    backgroundColor: school.active ? '#E7F6EE' : '#FFFFFF',
-    border: school.active ? `1.6px solid ${green}` : `1px solid ${palette.fieldBorder}`,
+    backgroundColor: school.active ? palette.accentPale : palette.surface,
+    border: school.active ? `1.6px solid ${palette.accent}` : `1px solid ${palette.fieldBorder}`,
   } as const;
   const id = school.id;
   if (id === undefined) {
@@ -72,7 +69,6 @@ function SchoolTile({ school, onTap }: { school: WorkspaceSchool; onTap: (id: nu
 
 /** The principal's schools: which one is current, another made current with a tap, and a request for more. */
 export function PrincipalSchoolsScreen() {
-  const mounted = useMounted();
   const selectSchool = useSingleFlight(useSelectManagerSchoolMutation());
   const [snack, showSnack] = useSnackBar({ aboveBottomBar: true });
   const [sheet, showSchoolRequestSheet] = useSchoolRequestSheet();
@@ -84,8 +80,9 @@ export function PrincipalSchoolsScreen() {
   };
 
   const requestSchool = async () => {
+    // A sheet still open when the page goes away answers nothing.
     const message = await showSchoolRequestSheet();
-    if (message !== undefined && mounted.current) showSnack(message);
+    if (message !== undefined) showSnack(message);
   };
 
   return (
@@ -124,7 +121,7 @@ export function PrincipalSchoolsScreen() {
             bottom: 'calc(88px + env(safe-area-inset-bottom, 0px))',
             zIndex: 3,
             gap: 1,
-            color: '#FFFFFF',
+            color: palette.onAccent,
             // White on the accent green reads below 4.5:1; its text shade carries the label.
             backgroundColor: palette.greenText,
             '&:hover': { backgroundColor: palette.greenText },

@@ -4,9 +4,10 @@ import { Container, overrideWith } from '../../../core/di/container';
 import { createQueryClient } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { generateReport } from './report_writes';
+import { generateReportMutation } from './report_writes';
 import { reportsProvider } from './teacher_providers';
 import { startApiSession, type ApiSession } from './testing/api_session';
+import { runMutation } from './testing/run_mutation';
 
 let session: ApiSession;
 beforeAll(async () => {
@@ -18,7 +19,7 @@ beforeEach(() => session.backend.reset());
 const teacherClient = () => createQueryClient(new Container([overrideWith(apiClientProvider, session.clientFor(1))]));
 const requests = () => session.backend.log.map((r) => `${r.method} ${r.path}`);
 
-describe('generateReport', () => {
+describe('generating a report', () => {
   it('reloads the watched report list, which then holds the new report first', async () => {
     const client = teacherClient();
     const observer = new QueryObserver(client, reportsProvider(201));
@@ -26,19 +27,19 @@ describe('generateReport', () => {
     const before = await client.fetchQuery(reportsProvider(201));
     session.backend.log.length = 0;
 
-    await generateReport(client, 201);
+    await runMutation(client, generateReportMutation(client, 201), undefined);
 
     expect(requests()).toEqual(['POST /enrollments/201/reports', 'GET /enrollments/201/reports']);
     const after = observer.getCurrentResult().data ?? [];
     expect(after).toHaveLength(before.length + 1);
-    const idOf = (report: unknown) => (report as { id: unknown }).id;
-    expect(before.map(idOf)).not.toContain(idOf(after[0]));
+    expect(after[0]?.id).toBeDefined();
+    expect(before.map((report) => report.id)).not.toContain(after[0]?.id);
     stop();
   });
 
   it('passes a refusal on and reloads nothing', async () => {
     const client = teacherClient();
-    await expect(generateReport(client, 208)).rejects.toBeInstanceOf(ApiException);
+    await expect(runMutation(client, generateReportMutation(client, 208), undefined)).rejects.toBeInstanceOf(ApiException);
     expect(requests()).toEqual(['POST /enrollments/208/reports']);
   });
 });

@@ -11,6 +11,8 @@ afterAll(() => session.backend.close());
 beforeEach(() => session.backend.reset());
 
 const request = { school_name: 'دبستان فردوسی', city: 'تهران', grade_level: 'پایه پنجم' };
+// The form's values: trimmed on the way, an empty phone or note left out.
+const details = { schoolName: ' دبستان فردوسی ', city: 'تهران', gradeLevel: 'پایه پنجم ', phone: ' ', note: '' };
 
 const cases: Array<RequestCase<TeacherApprovalRepository>> = [
   {
@@ -43,7 +45,7 @@ const cases: Array<RequestCase<TeacherApprovalRepository>> = [
   {
     name: 'submitApplication while one is pending is refused',
     user: 2,
-    call: (r) => r.submitApplication(request),
+    call: (r) => r.submitApplication(details),
     method: 'POST',
     path: '/teacher/application',
     body: request,
@@ -51,10 +53,10 @@ const cases: Array<RequestCase<TeacherApprovalRepository>> = [
   },
   {
     name: 'submitChange',
-    call: (r) => r.submitChange({ ...request, note: 'مدرسه جدید' }),
+    call: (r) => r.submitChange({ ...details, phone: '۰۹۱۲', note: ' مدرسه جدید' }),
     method: 'POST',
     path: '/teacher/change-requests',
-    body: { ...request, note: 'مدرسه جدید' },
+    body: { ...request, phone: '0912', note: 'مدرسه جدید' },
   },
   { name: 'requests are the reviewer’s alone', call: (r) => r.requests('pending'), method: 'GET', path: '/teacher/requests', query: [['status', 'pending']], failsWith: 403 },
 ];

@@ -1,21 +1,30 @@
-import { asJsonList, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import { asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import { asciiDigits } from '../../../core/format/digits';
+import { readReviewRequests, type RequestKind, type ReviewRequest } from '../domain/review_requests';
+import { readTeacherApplication, type SchoolDetails, type TeacherApplication } from '../domain/teacher_application';
 
-/** Whose request the reviewer decides: a teacher's (application or change) or a principal's application. */
-export type RequestKind = 'teacher' | 'manager';
+/** Trimmed values; phone (in ASCII digits) and note only when not empty. */
+function requestBody(details: SchoolDetails): JsonMap {
+  const body: JsonMap = { school_name: details.schoolName.trim(), city: details.city.trim(), grade_level: details.gradeLevel.trim() };
+  const phone = asciiDigits(details.phone.trim());
+  if (phone !== '') body['phone'] = phone;
+  if (details.note.trim() !== '') body['note'] = details.note.trim();
+  return body;
+}
 
 /**
- * A teacher's application and change requests, and the reviewer's list of
- * teacher requests. Screens make one on the shared client when they need it.
+ * A teacher's application and change requests, and the reviewer's lists of
+ * teacher and principal requests.
  */
 export class TeacherApprovalRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async requests(status: string): Promise<unknown[]> {
-    return (await this.api.get('/teacher/requests', asJsonList, { queryParameters: { status } })).data;
+  async requests(status: string): Promise<ReviewRequest[]> {
+    return (await this.api.get('/teacher/requests', (data) => readReviewRequests('teacher', data), { queryParameters: { status } })).data;
   }
 
-  async managerRequests(status: string): Promise<unknown[]> {
-    return (await this.api.get('/manager/requests', asJsonList, { queryParameters: { status } })).data;
+  async managerRequests(status: string): Promise<ReviewRequest[]> {
+    return (await this.api.get('/manager/requests', (data) => readReviewRequests('manager', data), { queryParameters: { status } })).data;
   }
 
   /** A reviewer's decision; the note goes as typed, an empty one as "". */
@@ -25,15 +34,17 @@ export class TeacherApprovalRepository {
     await this.api.post(`${base}${requestId}/${verdict}`, { data: { review_note: reviewNote }, parser: asJsonMap });
   }
 
-  async application(): Promise<JsonMap> {
-    return (await this.api.get('/teacher/application', asJsonMap)).data;
+  async application(): Promise<TeacherApplication> {
+    return (await this.api.get('/teacher/application', readTeacherApplication)).data;
   }
 
-  async submitApplication(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/application', { data, parser: asJsonMap })).data;
+  /** The answer is not read. */
+  async submitApplication(details: SchoolDetails): Promise<void> {
+    await this.api.post('/teacher/application', { data: requestBody(details), parser: asJsonMap });
   }
 
-  async submitChange(data: JsonMap): Promise<JsonMap> {
-    return (await this.api.post('/teacher/change-requests', { data, parser: asJsonMap })).data;
+  /** The answer is not read. */
+  async submitChange(details: SchoolDetails): Promise<void> {
+    await this.api.post('/teacher/change-requests', { data: requestBody(details), parser: asJsonMap });
   }
 }

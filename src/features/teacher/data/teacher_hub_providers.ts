@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { derivedFrom } from '../../../core/di/query_client';
+import { readProfileDesk } from '../domain/teacher_role_label';
 import { buildReportsHub } from './teacher_reports_hub';
 import { buildStudentsHub } from './teacher_students_hub';
 import { classStudentsProvider, teacherDashboardProvider, teacherKeys, teacherRepository } from './teacher_providers';
@@ -34,3 +35,6 @@ export const teacherReportsHubProvider = () =>
     },
     meta: derivedFrom(teacherKeys.studentsHub, teacherKeys.dashboard),
   });
+
+/** The profile's school line and role label, read from the dashboard's own value: no request of its own. */
+export const teacherProfileDeskProvider = () => queryOptions({ ...teacherDashboardProvider(), select: readProfileDesk });

@@ -20,15 +20,15 @@ export const notLoadedLabel = 'بارگیری نشد';
 export const reportsHubConcurrency = 6;
 
 export interface ReportRow extends StudentsHubRow {
-  subjects: string[];
-  sparkline: number[];
+  readonly subjects: readonly string[];
+  readonly sparkline: readonly number[];
   /** None when the pupil's analytics failed to load. */
-  status_key: ProgressStatus | null;
-  status_label: string;
+  readonly status_key: ProgressStatus | null;
+  readonly status_label: string;
   /** None when the pupil's reports failed to load. */
-  report_count: number | null;
+  readonly report_count: number | null;
   /** Either request of the row failed; the row shows what could be loaded. */
-  load_failed: boolean;
+  readonly load_failed: boolean;
 }
 
 /** What one pupil's analytics say, before the class's subjects stand in. */

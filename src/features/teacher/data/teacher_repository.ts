@@ -4,10 +4,12 @@ import { readClassDetail, type ClassDetail } from '../domain/class_detail';
 import { readClassPupils, readSchoolPupils, type ClassPupils, type SchoolPupil } from '../domain/class_pupils';
 import { readEnrollment, type Enrollment } from '../domain/enrollment';
 import { readNoteParents, readSentNotes, type NoteParent, type SentNote } from '../domain/parent_notes';
+import { readProgressReports, type ProgressReport } from '../domain/progress_report';
 import { readPupilCredentials, type PupilCredentials } from '../domain/pupil_form';
 import { readSubjectChart, type SubjectChart } from '../domain/subject_chart';
 import { readCreatedItemId, readTeacherCatalog, type TeacherCatalog } from '../domain/teacher_catalog';
 import { readTeacherDashboard, type TeacherDashboard } from '../domain/teacher_dashboard';
+import { readTeacherChats, type TeacherChatRow } from '../domain/teacher_chat_row';
 import { assessmentForm, type ExamPaperPhoto } from './assessment_form';
 
 /** Every teacher endpoint, one method each; paths, queries and bodies only, no decisions. */
@@ -82,8 +84,8 @@ export class TeacherRepository {
     return (await this.api.get(`/enrollments/${enrollmentId}`, readEnrollment)).data;
   }
 
-  async reports(enrollmentId: number): Promise<unknown[]> {
-    return (await this.api.get(`/enrollments/${enrollmentId}/reports`, asJsonList)).data;
+  async reports(enrollmentId: number): Promise<ProgressReport[]> {
+    return (await this.api.get(`/enrollments/${enrollmentId}/reports`, readProgressReports)).data;
   }
 
   async generateReport(enrollmentId: number): Promise<JsonMap> {
@@ -185,8 +187,8 @@ export class TeacherRepository {
     return (await this.api.get(`/teacher/students/${studentProfileId}/parents`, readNoteParents)).data;
   }
 
-  async chats(): Promise<unknown[]> {
-    return (await this.api.get('/teacher/chats', asJsonList)).data;
+  async chats(): Promise<TeacherChatRow[]> {
+    return (await this.api.get('/teacher/chats', readTeacherChats)).data;
   }
 
   async chat(chatId: number): Promise<JsonMap> {

@@ -1,5 +1,7 @@
-import { asJsonMap, isJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
-import type { RequestKind } from '../data/teacher_approval_repository';
+import { asJsonList, asJsonMap, isJsonMap, jsonId, type JsonMap, jsonText } from '../../../core/network/json';
+
+/** Whose request the reviewer decides: a teacher's (application or change) or a principal's application. */
+export type RequestKind = 'teacher' | 'manager';
 
 /** The filters of the reviewer's request list, in order, with their chip labels. */
 export const requestFilters: ReadonlyArray<readonly [status: string, label: string]> = [
@@ -40,10 +42,9 @@ function reviewRequest(kind: RequestKind, request: JsonMap): ReviewRequest {
   };
 }
 
-/** Teachers' requests first, then principals', each in the server's order; entries that are not objects are dropped. */
-export function reviewRequests(teacherRequests: readonly unknown[], managerRequests: readonly unknown[]): ReviewRequest[] {
-  return [
-    ...teacherRequests.filter(isJsonMap).map((r) => reviewRequest('teacher', r)),
-    ...managerRequests.filter(isJsonMap).map((r) => reviewRequest('manager', r)),
-  ];
+/** One list of requests (GET "/teacher/requests" or "/manager/requests") in the server's order; entries that are not objects are dropped. */
+export function readReviewRequests(kind: RequestKind, data: unknown): ReviewRequest[] {
+  return asJsonList(data)
+    .filter(isJsonMap)
+    .map((r) => reviewRequest(kind, r));
 }

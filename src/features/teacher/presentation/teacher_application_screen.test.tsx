@@ -77,4 +77,29 @@ describe('TeacherApplicationScreen', () => {
     await expect.element(screen.getByText('در انتظار تأیید')).toBeVisible();
     expect(router.state.path).toBe('/teacher/application');
   });
+
+  it('a check after a send reads the record again: a rejection since then shows its reason and the form, a failed check keeps the pending card', async () => {
+    let record: MemoryAnswer = ok({ school_name: 'دبستان حافظ', city: 'شیراز', grade_level: 'پایه چهارم' });
+    const backend = new MemoryBackend()
+      .on('GET /auth/me', () => ok(teacher('pending')))
+      .on('POST /devices', () => ok({}))
+      .on('GET /teacher/application', () => record)
+      .on('POST /teacher/application', () => ({ status: 201, body: { data: {} } }));
+    const { screen, calls } = await renderWithSession(backend, <TeacherApplicationScreen />, '/teacher/application');
+    await expect.element(screen.getByRole('textbox', { name: 'نام مدرسه' })).toHaveValue('دبستان حافظ');
+    await screen.getByRole('button', { name: 'ارسال درخواست' }).click();
+    await expect.element(screen.getByText('در انتظار تأیید')).toBeVisible();
+
+    record = { status: 500, body: { message: 'خطای سرور' } };
+    await screen.getByRole('button', { name: 'بررسی' }).click();
+    await expect.poll(() => calls('GET', '/teacher/application').length).toBe(2);
+    await expect.element(screen.getByRole('alert')).toBeVisible();
+    await expect.element(screen.getByText('در انتظار تأیید')).toBeVisible();
+
+    record = ok({ latest_request: { status: 'rejected', review_note: 'پایه نادرست', school_name: 'دبستان حافظ', city: 'شیراز', grade_level: 'پایه چهارم' } });
+    await screen.getByRole('button', { name: 'بررسی' }).click();
+    await expect.element(screen.getByText('دلیل رد: پایه نادرست')).toBeVisible();
+    await expect.element(screen.getByRole('textbox', { name: 'پایه یا بخش' })).toHaveValue('پایه چهارم');
+    expect(screen.getByRole('alert').elements()).toHaveLength(0);
+  });
 });

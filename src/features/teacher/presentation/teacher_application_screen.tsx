@@ -1,49 +1,29 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRead } from '../../../core/di/container_scope';
-import { asciiDigits } from '../../../core/format/digits';
+import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
-import { isJsonMap, type JsonMap, jsonText } from '../../../core/network/json';
 import { latinText } from '../../../core/theme/latin_text';
 import { palette } from '../../../core/theme/palette';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
 import { useNavigator } from '../../../router/router_context';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../../core/widgets/use_mounted';
-import { sendTeacherApplication } from '../data/approval_writes';
-import { TeacherApprovalRepository } from '../data/teacher_approval_repository';
+import { teacherApplicationProvider } from '../data/approval_providers';
+import { useSendTeacherApplicationMutation } from '../data/approval_writes';
+import { filledDetails, type SchoolDetails, type TeacherApplication } from '../domain/teacher_application';
 
-interface Fields {
-  readonly schoolName: string;
-  readonly city: string;
-  readonly gradeLevel: string;
-  readonly phone: string;
-  readonly note: string;
-}
+const emptyFields: SchoolDetails = { schoolName: '', city: '', gradeLevel: '', phone: '', note: '' };
 
-const emptyFields: Fields = { schoolName: '', city: '', gradeLevel: '', phone: '', note: '' };
-
-/** Trimmed values; phone (in ASCII digits) and note only when not empty. */
-function requestBody(fields: Fields): JsonMap {
-  const body: JsonMap = { school_name: fields.schoolName.trim(), city: fields.city.trim(), grade_level: fields.gradeLevel.trim() };
-  const phone = asciiDigits(fields.phone.trim());
-  if (phone !== '') body['phone'] = phone;
-  if (fields.note.trim() !== '') body['note'] = fields.note.trim();
-  return body;
-}
-
-const text = (value: unknown) => jsonText(value) ?? '';
+const incomplete = 'نام مدرسه، شهر و پایه یا بخش را کامل کنید';
 
 /**
  * The unapproved teacher's application, followed until approval opens the
@@ -52,92 +32,62 @@ const text = (value: unknown) => jsonText(value) ?? '';
 export function TeacherApplicationScreen() {
   const auth = useAuthState();
   const controller = useRead(authControllerProvider);
-  const api = useRead(apiClientProvider);
-  const queryClient = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const application = useQuery(teacherApplicationProvider());
+  const sending = useSendTeacherApplicationMutation();
+  const send = useSingleFlight(sending);
   const [snack, showSnack] = useSnackBar();
-  const [fields, setFields] = useState<Fields>(emptyFields);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [teacherStatus, setTeacherStatus] = useState<string | null>(null);
-  const [requestStatus, setRequestStatus] = useState<string | null>(null);
-  const [reviewNote, setReviewNote] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const record = await new TeacherApprovalRepository(api).application();
-      if (!mounted.current) return;
-      const latest = record['latest_request'];
-      if (isJsonMap(latest)) {
-        setFields({
-          schoolName: text(latest['school_name']),
-          city: text(latest['city']),
-          gradeLevel: text(latest['grade_level']),
-          phone: text(latest['phone']),
-          note: text(latest['note']),
-        });
-        setRequestStatus(jsonText(latest['status']) ?? null);
-        setReviewNote(jsonText(latest['review_note']) ?? null);
-      } else {
-        setFields((f) => ({
-          ...f,
-          schoolName: text(record['school_name']),
-          city: text(record['city']),
-          gradeLevel: text(record['grade_level']),
-          phone: text(record['phone']),
-        }));
-      }
-      setTeacherStatus(jsonText(record['teacher_status']) ?? null);
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [api, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const [fields, setFields] = useState<SchoolDetails>(emptyFields);
+  const [incompleteShown, setIncompleteShown] = useState(false);
+  // Each record that comes fills the form: the first, and the one a check loads.
+  const [filledFrom, setFilledFrom] = useState<TeacherApplication>();
+  if (application.data !== undefined && application.data !== filledFrom) {
+    setFilledFrom(application.data);
+    setFields(filledDetails(application.data, fields));
+  }
 
   const user = auth.user;
   const approved = user?.isApprovedTeacher === true;
+  const latest = application.data?.latestRequest;
+  // A sent request is pending until a check reads the record again.
+  const requestStatus = sending.isSuccess ? 'pending' : latest?.status;
   const pending = requestStatus === 'pending';
+  // One message at a time: the incomplete form, else the failed send, else a load that failed since the last send.
+  const loadFailed = application.isError && application.errorUpdatedAt >= sending.submittedAt;
+  const error = incompleteShown
+    ? incomplete
+    : sending.isError
+      ? errorText(sending.error)
+      : loadFailed
+        ? errorText(application.error)
+        : null;
 
   const submit = () => {
-    if (fields.schoolName.trim() === '' || fields.city.trim() === '' || fields.gradeLevel.trim() === '') {
-      setError('نام مدرسه، شهر و پایه یا بخش را کامل کنید');
-      return;
-    }
-    void guard.run(async () => {
-      setError(null);
-      try {
-        await sendTeacherApplication(queryClient, requestBody(fields), controller.state.user?.isApprovedTeacher === true);
-        if (!mounted.current) return;
-        setRequestStatus('pending');
-        showSnack('درخواست برای حساب اصلی ارسال شد');
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
-      }
-    });
+    const complete = [fields.schoolName, fields.city, fields.gradeLevel].every((value) => value.trim() !== '');
+    setIncompleteShown(!complete);
+    if (!complete) return;
+    send(
+      { details: fields, approved: controller.state.user?.isApprovedTeacher === true },
+      { onSuccess: () => showSnack('درخواست برای حساب اصلی ارسال شد') },
+    );
   };
 
   const check = async () => {
     await controller.refreshSession();
-    await load();
-    if (mounted.current && controller.state.user?.isApprovedTeacher) navigator.go('/teacher');
+    setIncompleteShown(false);
+    const reloaded = await application.refetch();
+    // A record without a request leaves the sent one pending.
+    if (reloaded.isSuccess && reloaded.data.latestRequest !== undefined) sending.reset();
+    if (controller.state.user?.isApprovedTeacher) navigator.go('/teacher');
   };
 
   const toDesk = async () => {
     // Without an approved session the redirect would send the teacher straight back here.
     if (!controller.state.user?.isApprovedTeacher) await controller.refreshSession();
-    if (mounted.current) navigator.go('/teacher');
+    navigator.go('/teacher');
   };
 
-  const field = (key: keyof Fields) => ({
+  const field = (key: keyof SchoolDetails) => ({
     value: fields[key],
     onChange: (e: { target: { value: string } }) => setFields((f) => ({ ...f, [key]: e.target.value })),
   });
@@ -150,7 +100,7 @@ export function TeacherApplicationScreen() {
           showBack={approved}
           actions={user && <AccountAvatarButton user={user} onPressed={() => void navigator.push('/account')} />}
         />
-        {loading ? (
+        {application.isFetching ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="در حال بارگذاری" />
           </div>
@@ -173,8 +123,8 @@ export function TeacherApplicationScreen() {
                 </Button>
               </Card>
             )}
-            {requestStatus === 'rejected' && reviewNote !== null && reviewNote !== '' && (
-              <Typography sx={{ color: palette.redText, fontSize: 14, whiteSpace: 'pre-line' }}>{`دلیل رد: ${reviewNote}`}</Typography>
+            {requestStatus === 'rejected' && latest?.reviewNote !== undefined && latest.reviewNote !== '' && (
+              <Typography sx={{ color: palette.redText, fontSize: 14, whiteSpace: 'pre-line' }}>{`دلیل رد: ${latest.reviewNote}`}</Typography>
             )}
             {!pending && (
               <>
@@ -196,8 +146,8 @@ export function TeacherApplicationScreen() {
               </Typography>
             )}
             {!pending && (
-              <Button variant="contained" disabled={guard.busy} onClick={submit}>
-                {guard.busy ? (
+              <Button variant="contained" disabled={sending.isPending} onClick={submit}>
+                {sending.isPending ? (
                   <ButtonSpinner label={approved ? 'ارسال درخواست تغییر' : 'ارسال درخواست'} />
                 ) : approved ? (
                   'ارسال درخواست تغییر'
@@ -206,7 +156,7 @@ export function TeacherApplicationScreen() {
                 )}
               </Button>
             )}
-            {teacherStatus === 'approved' && user && (
+            {application.data?.teacherStatus === 'approved' && user && (
               <Button variant="text" onClick={() => void toDesk()}>
                 بازگشت به میز کار
               </Button>

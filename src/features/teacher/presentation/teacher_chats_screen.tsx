@@ -14,7 +14,7 @@ import { IconCodes } from '../../../core/widgets/icon_codes';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { teacherChatsProvider } from '../data/teacher_providers';
-import { teacherChatRow, type TeacherChatRow } from './teacher_chat_row';
+import type { TeacherChatRow } from '../domain/teacher_chat_row';
 
 /** The teacher's conversations with parents; a row opens its conversation on top of the list. */
 export function TeacherChatsScreen() {
@@ -31,14 +31,11 @@ export function TeacherChatsScreen() {
     body = (
       <PullToRefresh onRefresh={refresh} color={palette.accent}>
         <ul style={{ listStyle: 'none', margin: 0, padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {chats.data.map((element, i) => {
-            const row = teacherChatRow(element);
-            return (
-              <li key={row.id ?? `index-${i}`}>
-                <ChatRow row={row} onOpen={row.id === undefined ? undefined : () => void navigator.push(`/teacher/chats/${row.id}`)} />
-              </li>
-            );
-          })}
+          {chats.data.map((row, i) => (
+            <li key={row.id ?? `index-${i}`}>
+              <ChatRow row={row} onOpen={row.id === undefined ? undefined : () => void navigator.push(`/teacher/chats/${row.id}`)} />
+            </li>
+          ))}
         </ul>
       </PullToRefresh>
     );
@@ -60,7 +57,7 @@ const rowFrame = {
   alignItems: 'center',
   gap: 12,
   padding: '12px 14px',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.surface,
   border: `1px solid ${palette.fieldBorder}`,
   borderRadius: 16,
   boxSizing: 'border-box',
@@ -97,9 +94,9 @@ function ChatRow({ row, onOpen }: { row: TeacherChatRow; onOpen: (() => void) | 
             padding: '0 8px',
             boxSizing: 'border-box',
             borderRadius: 12,
-            // The desk green darkened: white small digits on #2F9E6B read below 4.5:1.
+            // The desk green darkened: white small digits on the accent read below 4.5:1.
             backgroundColor: palette.greenText,
-            color: '#FFFFFF',
+            color: palette.onAccent,
             fontSize: 12,
             fontWeight: 700,
             display: 'inline-flex',

@@ -85,7 +85,7 @@ export function SettingsTile({ icon, title, subtitle, onTap }: { icon: IconCode;
         gap: 12,
         padding: '12px 14px',
         borderRadius: 18,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.surface,
         border: `1px solid ${palette.fieldBorder}`,
         textAlign: 'start',
         boxSizing: 'border-box',
@@ -114,7 +114,7 @@ function SheetFrame({ title, onClose, children }: { title: string; onClose: () =
       disableSwipeToOpen
       slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxWidth: 520, mx: 'auto', left: 0, right: 0 } } }}
     >
-      <div style={{ backgroundColor: '#FFFFFF', padding: '0 8px calc(12px + env(safe-area-inset-bottom))' }}>
+      <div style={{ backgroundColor: palette.surface, padding: '0 8px calc(12px + env(safe-area-inset-bottom))' }}>
         <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 999, backgroundColor: palette.outlineVariant, margin: '10px auto 8px' }} />
         <h2 style={{ margin: '4px 12px 4px', fontSize: 18, fontWeight: 800, color: palette.text }}>{title}</h2>
         {children}

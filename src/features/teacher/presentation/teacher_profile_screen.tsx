@@ -19,12 +19,12 @@ import { PendingAvatar } from '../../account/presentation/pending_avatar';
 import { useProfileDraft } from '../../account/presentation/profile_edit';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import type { User } from '../../auth/domain/user';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { PolicyScreen } from '../../legal/presentation/policy_screen';
-import { teacherDashboardProvider } from '../data/teacher_providers';
+import { teacherProfileDeskProvider } from '../data/teacher_hub_providers';
+import { readTeacherDashboard } from '../domain/teacher_dashboard';
+import { readProfileDesk } from '../domain/teacher_role_label';
 import { TeacherDeskHeader } from './teacher_desk_header';
 import { InfoLine, SettingsTile, TeacherGenderSelector, useTeacherSettings } from './teacher_profile_parts';
-import { roleLabel } from './teacher_role_label';
 
 /** The teacher's own account tab: who they are, name, gender and picture, sign-out and the settings. */
 export function TeacherProfileScreen() {
@@ -36,57 +36,56 @@ export function TeacherProfileScreen() {
   );
 }
 
+const noDesk = readProfileDesk(readTeacherDashboard(undefined));
+
 /** Mounted with the first user: its fields are filled from that user once, and later session changes leave them. */
 function ProfileBody({ user }: { user: User }) {
   const controller = useRead(authControllerProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const dashboard = useQuery(teacherDashboardProvider());
+  const desk = useQuery(teacherProfileDeskProvider()).data ?? noDesk;
   const [snack, showSnack] = useSnackBar();
   const settings = useTeacherSettings(showSnack);
   const [deleteDialog, presentDelete] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const { name, setName, gender, setGender, pending, error, setError, pickAvatar: _pickAvatar, save: _save } = useProfileDraft(user, showSnack);
+  const { name, setName, gender, setGender, pending, error, setError, pickAvatar, save } = useProfileDraft(user, showSnack);
   // A save, a sign-out and a deletion: one at a time, and none while another runs.
   const sending = useSubmitGuard();
   const busy = sending.busy;
 
-  const schoolLine = dashboard.data?.classList.currentSchoolName ?? user.schoolName ?? 'مدرسه';
+  const schoolLine = desk.schoolName ?? user.schoolName ?? 'مدرسه';
   const shownName = name.trim() === '' ? user.name : name.trim();
 
   // The end of the session may already have taken this page away (the redirect sends a signed-out
-  // user to the public pages): signing out and deleting end on the sign-in page either way.
-  const _logout = async () => {
+  // user to the public pages): signing out and deleting end on the sign-in page either way. A sheet or
+  // dialog still open when the page goes away answers with nothing chosen, so no step runs after it.
+  const logout = async () => {
     await controller.logout();
     navigator.go('/login');
   };
 
-  const _confirmDelete = async () => {
+  const confirmDelete = async () => {
     const answer = await presentDelete((close) => <DeleteAccountDialog onClose={close} />);
-    if (answer?.confirmed !== true || !mounted.current) return;
+    if (answer?.confirmed !== true) return;
     setError(undefined);
     const deleted = await controller.deleteAccount(answer.password);
     if (deleted) navigator.go('/login');
-    else if (mounted.current) setError(controller.state.errorMessage);
+    else setError(controller.state.errorMessage);
   };
 
-  const _openMoreSettings = async () => {
+  const openMoreSettings = async () => {
     const choice = await settings.openMoreSettings();
-    if (!mounted.current) return;
     if (choice === 'catalog') void navigator.push('/teacher/catalog');
     else if (choice === 'alerts') void navigator.push('/alerts');
   };
 
-  const _openSecurity = async () => {
+  const openSecurity = async () => {
     const choice = await settings.openSecurity();
-    if (choice === 'delete' && mounted.current) await sending.run(_confirmDelete);
+    if (choice === 'delete') await sending.run(confirmDelete);
   };
 
-  const _openAbout = async () => {
+  const openAbout = async () => {
     const choice = await settings.openAbout();
-    if (choice !== 'policy') return;
-    requestAnimationFrame(() => {
-      if (mounted.current) void navigator.pushPage(<PolicyScreen />);
-    });
+    // After the frame in which the dialog closes.
+    if (choice === 'policy') requestAnimationFrame(() => void navigator.pushPage(<PolicyScreen />));
   };
 
   return (
@@ -107,7 +106,7 @@ function ProfileBody({ user }: { user: User }) {
           <div data-profile-name style={{ fontSize: 20, fontWeight: 800, color: palette.text, overflowWrap: 'anywhere' }}>
             {shownName}
           </div>
-          <InfoLine icon={IconCodes.school} text={roleLabel(dashboard.data?.evaluationClasses ?? [])} />
+          <InfoLine icon={IconCodes.school} text={desk.roleLabel} />
           <InfoLine icon={IconCodes.board} text={schoolLine} />
           {user.email !== '' && <InfoLine icon={IconCodes.envelope} text={user.email} latin />}
         </div>
@@ -121,7 +120,7 @@ function ProfileBody({ user }: { user: User }) {
             <IconButton
               aria-label="انتخاب تصویر"
               disabled={busy}
-              onClick={() => void _pickAvatar()}
+              onClick={() => void pickAvatar()}
               sx={{
                 position: 'absolute',
                 bottom: -2,
@@ -129,15 +128,15 @@ function ProfileBody({ user }: { user: User }) {
                 width: 32,
                 height: 32,
                 backgroundColor: palette.accent,
-                border: '2px solid #FFFFFF',
+                border: `2px solid ${palette.surface}`,
                 '&:hover': { backgroundColor: palette.greenText },
                 '&.Mui-disabled': { backgroundColor: palette.outlineVariant },
               }}
             >
-              <AppIcon icon={IconCodes.addPhoto} size={16} color="#FFFFFF" />
+              <AppIcon icon={IconCodes.addPhoto} size={16} color={palette.onAccent} />
             </IconButton>
           </div>
-          <Button variant="text" size="small" disabled={busy} onClick={() => void _pickAvatar()} sx={{ mt: 0.5, color: palette.greenText }}>
+          <Button variant="text" size="small" disabled={busy} onClick={() => void pickAvatar()} sx={{ mt: 0.5, color: palette.greenText }}>
             تغییر تصویر
           </Button>
           <span style={{ fontSize: 11, color: palette.textSecondary, textAlign: 'center', maxWidth: 120 }}>عکس مناسب و واضح انتخاب کنید.</span>
@@ -168,7 +167,7 @@ function ProfileBody({ user }: { user: User }) {
         variant="contained"
         fullWidth
         disabled={busy}
-        onClick={() => void sending.run(_save)}
+        onClick={() => void sending.run(save)}
         startIcon={busy ? <CircularProgress size={18} thickness={5} color="inherit" aria-hidden /> : <AppIcon icon={IconCodes.checkCircle} size={20} />}
         sx={{ minHeight: 50, borderRadius: '16px', fontWeight: 800 }}
       >
@@ -178,22 +177,22 @@ function ProfileBody({ user }: { user: User }) {
         variant="outlined"
         fullWidth
         disabled={busy}
-        onClick={() => void sending.run(_logout)}
+        onClick={() => void sending.run(logout)}
         startIcon={<RtlLogoutIcon />}
         sx={{ minHeight: 48, borderRadius: '16px', fontWeight: 700 }}
       >
         خروج از حساب
       </Button>
 
-      <SettingsTile icon={IconCodes.layers} title="تنظیمات بیشتر" subtitle="اعلان‌ها، زبان، نمایش و موارد دیگر" onTap={() => void _openMoreSettings()} />
-      <SettingsTile icon={IconCodes.lock} title="امنیت حساب" subtitle="تغییر رمز عبور و تنظیمات امنیتی" onTap={() => void _openSecurity()} />
+      <SettingsTile icon={IconCodes.layers} title="تنظیمات بیشتر" subtitle="اعلان‌ها، زبان، نمایش و موارد دیگر" onTap={() => void openMoreSettings()} />
+      <SettingsTile icon={IconCodes.lock} title="امنیت حساب" subtitle="تغییر رمز عبور و تنظیمات امنیتی" onTap={() => void openSecurity()} />
       <SettingsTile
         icon={IconCodes.chat}
         title="راهنما و پشتیبانی"
         subtitle="تماس با پشتیبانی و سوالات متداول"
         onTap={() => void navigator.pushPage(<PolicyScreen />)}
       />
-      <SettingsTile icon={IconCodes.document} title="درباره برنامه" subtitle="نسخه، قوانین و حریم خصوصی" onTap={() => void _openAbout()} />
+      <SettingsTile icon={IconCodes.document} title="درباره برنامه" subtitle="نسخه، قوانین و حریم خصوصی" onTap={() => void openAbout()} />
 
       {settings.overlays}
       {deleteDialog}

@@ -15,7 +15,6 @@ import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { UserAvatar } from '../../../core/widgets/user_avatar';
 import { useAuthState } from '../../auth/data/auth_providers';
-import { useMounted } from '../../../core/widgets/use_mounted';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherReportsHubProvider, teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider } from '../data/teacher_providers';
@@ -45,7 +44,7 @@ const sorts: readonly ReportSort[] = ['name', 'status', 'className'];
 /** The reports tab: every pupil with a progress status, searched, filtered and sorted; a card opens the pupil's reports. */
 export function TeacherReportsHubScreen() {
   const queryClient = useQueryClient();
-  const mounted = useMounted();
+  // Only for the filter row's pickers, which still ask for it.
   const { user } = useAuthState();
   const hub = useQuery(teacherReportsHubProvider());
   const [query, setQuery] = useState('');
@@ -65,7 +64,8 @@ export function TeacherReportsHubScreen() {
     const picked = await presentSortSheet((close) => (
       <ChoiceSheet title="مرتب‌سازی" entries={sorts.map((s) => ({ label: reportSortLabels[s], value: s, checked: s === sort }))} onClose={close} />
     ));
-    if (picked !== null && mounted.current) setSort(picked);
+    // A sheet still open when the page goes away answers null.
+    if (picked !== null) setSort(picked);
   };
 
   let body;
@@ -105,14 +105,14 @@ export function TeacherReportsHubScreen() {
             <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: palette.text }}>فهرست دانش‌آموزان</h2>
             <ButtonBase
               onClick={() => void pickSort()}
-              sx={{ gap: 0.5, px: 1.25, height: 34, borderRadius: '12px', backgroundColor: '#FFFFFF', border: `1px solid ${palette.fieldBorder}`, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, color: palette.text }}
+              sx={{ gap: 0.5, px: 1.25, height: 34, borderRadius: '12px', backgroundColor: palette.surface, border: `1px solid ${palette.fieldBorder}`, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, color: palette.text }}
             >
               <AppIcon icon={IconCodes.sort} size={16} color={palette.accent} />
               {`مرتب‌سازی: ${reportSortLabels[sort]}`}
             </ButtonBase>
           </div>
           {summary.notLoaded > 0 && (
-            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', marginBottom: 10, borderRadius: 14, backgroundColor: '#EEF1F0', color: palette.text, fontSize: 13 }}>
+            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', marginBottom: 10, borderRadius: 14, backgroundColor: palette.notLoadedPale, color: palette.text, fontSize: 13 }}>
               <AppIcon icon={IconCodes.danger} size={18} color={palette.textSecondary} />
               <span style={{ flex: 1 }}>{`اطلاعات ${faDigits(summary.notLoaded)} دانش‌آموز بارگیری نشد.`}</span>
               <Button size="small" onClick={retryPupils} sx={{ fontWeight: 700, flexShrink: 0 }}>
@@ -155,7 +155,7 @@ export function TeacherReportsHubScreen() {
   );
 }
 
-const notLoadedTone: Tone = { pale: '#EEF1F0', accent: palette.textSecondary, text: palette.textSecondary };
+const notLoadedTone: Tone = { pale: palette.notLoadedPale, accent: palette.textSecondary, text: palette.textSecondary };
 
 /** A row's badge and curve colours: unknown keys from the server take the stable tone. */
 function statusTone(row: ReportRow): Tone {
@@ -184,7 +184,7 @@ const StudentReportCard = memo(function StudentReportCard({ row }: { row: Report
         p: 1.5,
         textAlign: 'start',
         fontFamily: 'inherit',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.surface,
         border: `1px solid ${palette.divider}`,
         borderRadius: '20px',
         boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
@@ -11,8 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRead } from '../../../core/di/container_scope';
+import { useQuery } from '@tanstack/react-query';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { errorText } from '../../../core/network/error_text';
 import { latinText } from '../../../core/theme/latin_text';
@@ -24,11 +23,9 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { usePresenter } from '../../../core/widgets/use_presenter';
 import { useNavigator } from '../../../router/router_context';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { useMounted } from '../../../core/widgets/use_mounted';
-import { decideRequest } from '../data/approval_writes';
-import { TeacherApprovalRepository } from '../data/teacher_approval_repository';
-import { requestFilters, reviewRequests, type ReviewRequest } from '../domain/review_requests';
+import { reviewRequestsProvider } from '../data/approval_providers';
+import { useDecideRequestMutation } from '../data/approval_writes';
+import { requestFilters, type ReviewRequest } from '../domain/review_requests';
 
 type Verdict = 'approve' | 'reject';
 
@@ -79,48 +76,22 @@ function RequestCard({ request, busy, onDecide }: { request: ReviewRequest; busy
 
 /** The reviewer's teacher and principal requests by status, each pending one approved or rejected with a note. */
 export function TeacherRequestsScreen() {
-  const api = useRead(apiClientProvider);
-  const queryClient = useQueryClient();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const guard = useSubmitGuard();
   const [dialog, presentDialog] = usePresenter<string | null>(null);
   const [status, setStatus] = useState('pending');
-  const [items, setItems] = useState<readonly ReviewRequest[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // Loads are not cancelled: only the one started last may write, so the list matches the chip.
-  const lastLoad = useRef(0);
-  const statusNow = useRef(status);
+  // Each status is its own value, so only the list of the selected chip is ever shown.
+  const list = useQuery(reviewRequestsProvider(status));
+  const deciding = useDecideRequestMutation();
+  const items = list.data ?? [];
+  // One message: a decision that failed since the list last loaded, else the list's own failure; none while it loads.
+  const loadedAt = Math.max(list.dataUpdatedAt, list.errorUpdatedAt);
+  const failure = list.isFetching ? null : deciding.isError && deciding.submittedAt > loadedAt ? deciding.error : list.error;
 
-  const load = useCallback(
-    async (filter: string) => {
-      const mine = ++lastLoad.current;
-      const current = () => mine === lastLoad.current && mounted.current;
-      setLoading(true);
-      setError(null);
-      try {
-        const repository = new TeacherApprovalRepository(api);
-        const teachers = await repository.requests(filter);
-        const managers = await repository.managerRequests(filter);
-        if (current()) setItems(reviewRequests(teachers, managers));
-      } catch (e) {
-        if (current()) setError(errorText(e));
-      } finally {
-        if (current()) setLoading(false);
-      }
-    },
-    [api, mounted],
-  );
-
-  useEffect(() => {
-    void load('pending');
-  }, [load]);
-
+  // A tap on the selected chip loads its list again.
   const choose = (filter: string) => {
-    statusNow.current = filter;
-    setStatus(filter);
-    void load(filter);
+    if (filter === status) void list.refetch();
+    else setStatus(filter);
   };
 
   // The decision holds the guard from the dialog until the reload ends, and is made of the tapped item's own id and kind.
@@ -129,12 +100,11 @@ export function TeacherRequestsScreen() {
       const id = request.id;
       if (id === undefined) return;
       const note = await presentDialog((close) => <DecisionDialog verdict={verdict} onClose={close} />);
-      if (note === null || !mounted.current) return;
+      if (note === null) return;
       try {
-        await decideRequest(queryClient, { kind: request.kind, id, verdict, reviewNote: note });
-        await load(statusNow.current);
-      } catch (e) {
-        if (mounted.current) setError(errorText(e));
+        await deciding.mutateAsync({ kind: request.kind, id, verdict, reviewNote: note });
+      } catch {
+        // Shown from the mutation's state; the list stays as it was.
       }
     });
 
@@ -165,17 +135,17 @@ export function TeacherRequestsScreen() {
             />
           ))}
         </div>
-        {error !== null && (
+        {failure !== null && (
           <Typography role="alert" sx={{ px: 2, py: 1, color: 'error.main', fontSize: 14, whiteSpace: 'pre-line' }}>
-            {error}
+            {errorText(failure)}
           </Typography>
         )}
-        {loading ? (
+        {list.isFetching ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="در حال بارگذاری" />
           </div>
         ) : (
-          <PullToRefresh color={palette.accent} onRefresh={() => void load(statusNow.current)}>
+          <PullToRefresh color={palette.accent} onRefresh={() => void list.refetch()}>
             {items.length === 0 ? (
               <Typography sx={{ textAlign: 'center', color: palette.textSecondary, mt: 6 }}>درخواستی نیست</Typography>
             ) : (

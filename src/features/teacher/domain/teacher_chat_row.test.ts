@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { teacherChatRow } from './teacher_chat_row';
+import { readTeacherChats, teacherChatRow } from './teacher_chat_row';
 
 describe('a row of the teacher chat list', () => {
   it('names the parent and joins the pupil and the last message', () => {
@@ -47,5 +47,16 @@ describe('a row of the teacher chat list', () => {
     ['null', null],
   ])('a row whose id is %s does not open', (_name, id) => {
     expect(teacherChatRow({ id }).id).toBeUndefined();
+  });
+});
+
+describe('the teacher chat list', () => {
+  it.each<[string, unknown, Array<number | undefined>]>([
+    ['rows in the server order', [{ id: 2 }, { id: 1 }], [2, 1]],
+    ['a list under "data"', { data: [{ id: 3 }] }, [3]],
+    ['an entry that is no object, shown as a parent row that does not open', [{ id: 1 }, 'x'], [1, undefined]],
+    ['no list', { id: 1 }, []],
+  ])('%s', (_name, data, ids) => {
+    expect(readTeacherChats(data).map((row) => row.id)).toEqual(ids);
   });
 });

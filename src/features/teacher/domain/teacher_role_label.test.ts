@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readTeacherDashboard } from '../domain/teacher_dashboard';
-import { roleLabel } from './teacher_role_label';
+import { readTeacherDashboard } from './teacher_dashboard';
+import { readProfileDesk, roleLabel } from './teacher_role_label';
+
+// Each case goes through the decoder, as the dashboard's answer does.
 
 describe('the teacher role label', () => {
   it.each<[string, unknown[], string]>([
@@ -14,5 +16,17 @@ describe('the teacher role label', () => {
     ['subjects of another kind', [{ subjects: 'ریاضی' }, 'x', null], 'معلم'],
   ])('%s', (_name, classes, label) => {
     expect(roleLabel(readTeacherDashboard({ classes }).evaluationClasses)).toBe(label);
+  });
+});
+
+describe('the desk as the profile reads it', () => {
+  it.each<[string, unknown, { schoolName: string | undefined; roleLabel: string }]>([
+    ['school and one subject', { current_school: { name: 'دبستان حافظ' }, classes: [{ subjects: [{ subject_name_fa: 'ریاضی' }] }] }, { schoolName: 'دبستان حافظ', roleLabel: 'معلم ریاضی' }],
+    ['classes wrapped in "data"', { classes: { data: [{ subjects: [{ name: 'علوم' }] }] } }, { schoolName: undefined, roleLabel: 'معلم علوم' }],
+    ['a school name of another kind', { current_school: { name: { fa: 'حافظ' } }, classes: 'x' }, { schoolName: undefined, roleLabel: 'معلم' }],
+    ['no desk yet', undefined, { schoolName: undefined, roleLabel: 'معلم' }],
+    ['a desk that is a list', [1, 2], { schoolName: undefined, roleLabel: 'معلم' }],
+  ])('%s', (_name, desk, read) => {
+    expect(readProfileDesk(readTeacherDashboard(desk))).toEqual(read);
   });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, jsonId, jsonText, jsonWhole } from '../../../core/network/json';
+import { asJsonList, asJsonMap, jsonId, jsonText, jsonWhole } from '../../../core/network/json';
 import type { UserAvatarProps } from '../../../core/widgets/user_avatar';
 
 /** One conversation of the teacher's chat list, as the row draws it. */
@@ -31,4 +31,9 @@ export function teacherChatRow(element: unknown): TeacherChatRow {
     subtitle: parts.join(' · '),
     unread: jsonWhole(chat['unread_count']) ?? 0,
   };
+}
+
+/** The teacher's chat list (GET "/teacher/chats") in the server's order; an entry that is not an object reads as an empty one. */
+export function readTeacherChats(data: unknown): TeacherChatRow[] {
+  return asJsonList(data).map(teacherChatRow);
 }
