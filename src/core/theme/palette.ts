@@ -24,4 +24,32 @@ export const palette = {
   tealText: '#257883',
   greenText: '#257B53',
   redText: '#B04C4C',
+
+  // Shared views, invitations and the account
+  /** Cards, sheets, fields and the marks drawn on coloured grounds. */
+  white: '#FFFFFF',
+  /** The camera's ground and the QR code's modules. */
+  black: '#000000',
+  /** The theme's primary, the seed colour. */
+  primary: '#2E7D4F',
+  /** The tonal button: its text on accentPale, and its hover ground. */
+  onAccentPale: '#1B5E3A',
+  accentPaleHover: '#D3EEDF',
+  /** The desk tones' accents and their pale grounds (accent and accentPale are the green one). */
+  amber: '#E8A23A',
+  amberPale: '#FFF6E8',
+  teal: '#2F9AA8',
+  tealPale: '#E8F7F8',
+  redPale: '#FFF0F0',
+  /** The drag handle of a bottom sheet. */
+  sheetHandle: '#D7DEDA',
+  /** A day without opens in an engagement strip. */
+  idleBar: '#E2E8E4',
+  /** Material colour roles of the light scheme: the error container and its text, the highest surface container. */
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  surfaceContainerHighest: '#E0E4DE',
+  /** An account's avatar colours when the backend sends none. */
+  avatarDefault: '#BBF7D0',
+  avatarDefaultText: '#166534',
 } as const;

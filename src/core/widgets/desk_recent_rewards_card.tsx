@@ -30,7 +30,7 @@ export function DeskRecentRewardsCard({ recentBadges, recentScores, onStudentTap
       ) : (
         <>
           {badges.length > 0 && (
-            <Section label="نشان‌ها" foreground="#E8A23A" background="#FFF6E8" rows={badges} onStudentTap={onStudentTap} />
+            <Section label="نشان‌ها" foreground={palette.amber} background={palette.amberPale} rows={badges} onStudentTap={onStudentTap} />
           )}
           {badges.length > 0 && scores.length > 0 && <div style={{ height: 12 }} />}
           {scores.length > 0 && (
