@@ -31,7 +31,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/theme/**', 'src/dev/**', 'src/**/*.test.{ts,tsx}', 'src/**/testdata/**'],
+    // Tests, their fixtures and the dev gallery (samples, not a page of the app) may spell colours out.
+    ignores: ['src/core/theme/**', 'src/dev/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
