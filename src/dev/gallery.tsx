@@ -12,8 +12,7 @@ import { DeskLightAppBar } from '../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../core/widgets/icon_codes';
 import { JalaliDateField } from '../core/widgets/jalali_date_field';
 import { JalaliWheelSheet } from '../core/widgets/jalali_date_picker';
-import { chartFromMonthly } from '../core/widgets/score_chart';
-import { chartFromSubjectPayload } from '../core/widgets/score_series';
+import { ScoreChart } from '../core/widgets/score_chart';
 import {
   DeskAddChartButton,
   DeskCompactHeader,
@@ -29,6 +28,9 @@ import { readClassEngagement, readOwnSummary } from '../features/engagement/doma
 import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/engagement/presentation/engagement_summaries';
 import { AlertsScreen } from '../features/notifications/presentation/alerts_screen';
 import { SchoolRequestScreen } from '../features/schools/presentation/school_request_screen';
+import { rewardRowFromBadge, rewardRowFromRate } from '../features/teacher/domain/desk_rewards';
+import { monthlyChartData } from '../features/teacher/domain/monthly_chart';
+import { readSubjectChart } from '../features/teacher/domain/subject_chart';
 import { readSwitcherSchools } from '../features/teacher/domain/switcher_school';
 import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher';
 import type { AppRouter } from '../router/app_router';
@@ -37,7 +39,7 @@ import { galleryChart, galleryDashboard, galleryUser } from './gallery_data';
 
 const noop = () => undefined;
 const user = User.fromJson(galleryUser);
-const desk = chartFromSubjectPayload(galleryChart);
+const desk = readSubjectChart(galleryChart);
 
 /** Every shared view at once, for a person to look at (dev server only). */
 export function Gallery({ container, queryClient, router }: { container: Container; queryClient: QueryClient; router: AppRouter }) {
@@ -134,20 +136,22 @@ function Charts() {
     <>
       <Section name="chart-standard" title="نمودار">
         <div style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 }}>
-          {chartFromMonthly({
-            subject_name_fa: 'ریاضی',
-            monthly_averages: [
-              { month_name_fa: 'مهر', average: 13.5 },
-              { month_name_fa: 'آبان', average: null },
-              { month_name_fa: 'آذر', average: 16 },
-              { month_name_fa: 'دی', average: 18.75 },
-            ],
-            trend: { summary_fa: 'رو به بهبود' },
-          })}
+          <ScoreChart
+            {...monthlyChartData({
+              subject_name_fa: 'ریاضی',
+              monthly_averages: [
+                { month_name_fa: 'مهر', average: 13.5 },
+                { month_name_fa: 'آبان', average: null },
+                { month_name_fa: 'آذر', average: 16 },
+                { month_name_fa: 'دی', average: 18.75 },
+              ],
+              trend: { summary_fa: 'رو به بهبود' },
+            })}
+          />
         </div>
         <div style={{ height: 12 }} />
         <div style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 }}>
-          {chartFromMonthly({ monthly_averages: [{ month_name_fa: 'مهر', average: null }] })}
+          <ScoreChart {...monthlyChartData({ monthly_averages: [{ month_name_fa: 'مهر', average: null }] })} />
         </div>
       </Section>
       <Section name="chart-desk" title="نمودار میز">
@@ -211,18 +215,18 @@ function Rewards() {
   return (
     <Section name="rewards" title="نشان‌ها و نمره‌ها">
       <DeskRecentRewardsCard
-        recentBadges={[
+        badges={[
           { student: 'سارا کریمی', badge_label: 'نمره عالی', badge_emoji: '🏅', date: '۱۴۰۳/۰۷/۱۲', student_profile_id: 101 },
           { student: 'امیر کریمی', student_profile_id: '116' },
-        ]}
-        recentScores={[
+        ].map(rewardRowFromBadge)}
+        scores={[
           { student: 'زهرا رضایی', subject: 'ریاضی', score: 17.5, max: 20, date: '۱۴۰۳/۰۷/۱۰' },
           { subject: 'علوم', max: '' },
-        ]}
+        ].map(rewardRowFromRate)}
         onStudentTap={noop}
       />
       <div style={{ height: 12 }} />
-      <DeskRecentRewardsCard recentBadges={[]} recentScores={[]} onStudentTap={noop} />
+      <DeskRecentRewardsCard badges={[]} scores={[]} onStudentTap={noop} />
     </Section>
   );
 }

@@ -35,12 +35,6 @@ export const palette = {
   /** The tonal button: its text on accentPale, and its hover ground. */
   onAccentPale: '#1B5E3A',
   accentPaleHover: '#D3EEDF',
-  /** The desk tones' accents and their pale grounds (accent and accentPale are the green one). */
-  amber: '#E8A23A',
-  amberPale: '#FFF6E8',
-  teal: '#2F9AA8',
-  tealPale: '#E8F7F8',
-  redPale: '#FFF0F0',
   /** The drag handle of a bottom sheet. */
   sheetHandle: '#D7DEDA',
   /** A day without opens in an engagement strip. */
@@ -52,4 +46,34 @@ export const palette = {
   /** An account's avatar colours when the backend sends none. */
   avatarDefault: '#BBF7D0',
   avatarDefaultText: '#166534',
+
+  // parent desk
+  /** Cards, bars and sheets drawn in plain white. */
+  surface: '#FFFFFF',
+  /** Text and icons on the accent. */
+  onAccent: '#FFFFFF',
+  /** The accent of a pressed or hovered green button. */
+  accentPressed: '#278A5C',
+  /** A chat's day label. */
+  datePill: '#EEF3F1',
+  /** The progress accents (attention, follow-up, no status, the report tile) and their pale backgrounds. */
+  amber: '#E8A23A',
+  amberPale: '#FFF6E8',
+  red: '#D45B5B',
+  redPale: '#FFF0F0',
+  grey: '#6B8580',
+  greyPale: '#F1F5F3',
+  teal: '#2F9AA8',
+  tealPale: '#E8F7F8',
+  /** The tints of the subjects on a child's progress page. */
+  subjectMaths: '#2F7DB5',
+  subjectMathsPale: '#E8F2FA',
+  subjectPersian: '#7A5CA8',
+  subjectPersianPale: '#F3EEF8',
+  subjectEnglish: '#D0893A',
+  subjectEnglishPale: '#FFF4E8',
+  subjectReligion: '#3D8B7A',
+  subjectReligionPale: '#E8F5F1',
+  /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
+  chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
 } as const;

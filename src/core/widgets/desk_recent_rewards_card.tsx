@@ -2,21 +2,19 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette } from '../theme/palette';
 import { deskCard, oneLine } from './desk_card_style';
-import { rewardRowFromBadge, rewardRowFromRate, type DeskRewardRowData } from './desk_reward_rows';
+import type { DeskRewardRowData } from './desk_reward_rows';
 
 /** The stand-in picture of a pupil without one. */
 export const studentHeroAsset = '/assets/branding/heroes/student-male.jpg';
 
 interface DeskRecentRewardsCardProps {
-  recentBadges: readonly unknown[];
-  recentScores: readonly unknown[];
+  badges: readonly DeskRewardRowData[];
+  scores: readonly DeskRewardRowData[];
   onStudentTap: (studentProfileId: number | undefined) => void;
 }
 
 /** The latest badges and scores, one row each, in two labelled sections. */
-export function DeskRecentRewardsCard({ recentBadges, recentScores, onStudentTap }: DeskRecentRewardsCardProps) {
-  const badges = recentBadges.map(rewardRowFromBadge);
-  const scores = recentScores.map(rewardRowFromRate);
+export function DeskRecentRewardsCard({ badges, scores, onStudentTap }: DeskRecentRewardsCardProps) {
   return (
     <div style={{ ...deskCard, padding: '14px 14px 10px' }}>
       <div style={{ fontSize: 15, fontWeight: 800, color: palette.text }}>آخرین نشان‌ها و نمره‌ها</div>

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppThemeScope } from '../theme/app_theme_scope';
-import { chartFromMonthly, ScoreChart } from './score_chart';
-import { chartFromSubjectPayload } from './score_series';
+import { ScoreChart } from './score_chart';
+import { firstSeriesColor, parseChartColor, type ScoreSeries } from './score_series';
 
+const line = (name: string, values: (number | null)[], index: number, color?: string): ScoreSeries => ({ name, color: parseChartColor(color, index), values });
+const persian = line('فارسی', [15, 16, 17, 18], 2);
 const payload = {
-  months: [{ label: 'مهر' }, { label: 'آبان' }, { label: 'آذر' }, { label: 'دی' }],
-  series: [
-    { name: 'ریاضی', color: '#2563EB', values: [12, null, 16, 18, 19] },
-    { name: 'علوم', values: [null, 14, null, null] },
-    { name: 'فارسی', values: [15, 16, 17, 18] },
-  ],
+  months: ['مهر', 'آبان', 'آذر', 'دی'],
+  series: [line('ریاضی', [12, null, 16, 18, 19], 0, '#2563EB'), line('علوم', [null, 14, null, null], 1), persian],
 };
 
-async function renderDesk(data: unknown) {
-  const { months, series } = chartFromSubjectPayload(data);
+async function renderDesk({ months, series }: { months: readonly string[]; series: readonly ScoreSeries[] }) {
   const screen = await render(
     <AppThemeScope>
       <div style={{ width: 358 }}>
@@ -40,7 +37,7 @@ describe('ScoreChart', () => {
   it('fills only the first series, and only with four points or more', async () => {
     const three = await renderDesk(payload);
     expect(three.svg?.querySelectorAll('[data-part="area"]')).toHaveLength(0);
-    const four = await renderDesk({ ...payload, series: [payload.series[2], payload.series[2]] });
+    const four = await renderDesk({ ...payload, series: [persian, persian] });
     expect(four.svg?.querySelectorAll('[data-part="area"]')).toHaveLength(1);
   });
 
@@ -57,7 +54,7 @@ describe('ScoreChart', () => {
   });
 
   it('shows only the empty text when no value is present', async () => {
-    const { screen, svg } = await renderDesk({ months: ['مهر', 'آبان'], series: [{ values: [null, null] }] });
+    const { screen, svg } = await renderDesk({ months: ['مهر', 'آبان'], series: [line('سری', [null, null], 0)] });
     expect(svg).toBeNull();
     await expect.element(screen.getByText('هنوز ارزیابی‌ای برای نمودار نیست.')).toBeVisible();
   });
@@ -65,14 +62,14 @@ describe('ScoreChart', () => {
   it('draws a monthly progress map with its legend note', async () => {
     const screen = await render(
       <AppThemeScope>
-        {chartFromMonthly({
-          subject_name_fa: 'ریاضی',
-          monthly_averages: [
-            { month_name_fa: 'مهر', average: 14 },
-            { month_name_fa: 'آبان', average: 17 },
-          ],
-          trend: { summary_fa: 'رو به بهبود' },
-        })}
+        <ScoreChart
+          months={['مهر', 'آبان']}
+          series={[{ name: 'ریاضی', color: firstSeriesColor, values: [14, 17], note: 'رو به بهبود' }]}
+          maxY={20}
+          minY={0}
+          height={180}
+          style="standard"
+        />
       </AppThemeScope>,
     );
     await expect.element(screen.getByText('رو به بهبود')).toBeVisible();

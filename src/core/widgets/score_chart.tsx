@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { faDigits } from '../format/jalali';
 import { palette } from '../theme/palette';
 import { chartGeometry, hasChartData } from './score_chart_geometry';
-import { monthlyChartData, type ScoreChartData } from './score_series';
+import type { ScoreChartData } from './score_series';
 import { useElementWidth } from './use_element_width';
 
 export type ScoreChartProps = ScoreChartData;
@@ -142,9 +142,4 @@ function Plot({ labelColor, ...data }: ScoreChartData & { labelColor: string }) 
       )}
     </div>
   );
-}
-
-/** The one-series chart of a pupil's subject progress map. */
-export function chartFromMonthly(map: unknown) {
-  return <ScoreChart {...monthlyChartData(map)} />;
 }

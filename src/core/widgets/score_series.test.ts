@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from './color';
-import { chartFromSubjectPayload, monthlyChartData, parseChartColor } from './score_series';
+import { parseChartColor } from './score_series';
 
 describe('parseChartColor', () => {
   it.each([
@@ -13,56 +13,5 @@ describe('parseChartColor', () => {
     ['non-hex digits take the palette', '#12AB3G', 6, Color.rgb(0x0891b2)],
   ])('%s', (_case, text, index, expected) => {
     expect(parseChartColor(text, index)).toEqual(expected);
-  });
-});
-
-describe('monthlyChartData', () => {
-  it('builds one standard series from the monthly averages', () => {
-    const data = monthlyChartData({
-      subject_name_fa: 'ریاضی',
-      monthly_averages: [
-        { month_name_fa: 'مهر', average: 15.5 },
-        'skip me',
-        { month_name_fa: 'آبان', average: null },
-        { average: 18 },
-      ],
-      trend: { summary_fa: 'رو به بهبود' },
-    });
-    expect(data).toMatchObject({ months: ['مهر', 'آبان', ''], maxY: 20, minY: 0, height: 180, style: 'standard' });
-    expect(data.series).toEqual([
-      { name: 'ریاضی', color: Color.rgb(0x2563eb), values: [15.5, null, 18], note: 'رو به بهبود' },
-    ]);
-  });
-
-  it('names a series without a subject "درس" and has no note without a trend map', () => {
-    const series = monthlyChartData({ monthly_averages: [], trend: 'up' }).series[0];
-    expect(series?.name).toBe('درس');
-    expect(series?.note).toBeUndefined();
-  });
-
-  it('gives empty months for anything that is not a map', () => {
-    expect(monthlyChartData(null).months).toEqual([]);
-  });
-});
-
-describe('chartFromSubjectPayload', () => {
-  it('reads labels and series, keeping palette positions of skipped elements', () => {
-    const { months, series } = chartFromSubjectPayload({
-      months: [{ label: 'مهر' }, 'آبان', { key: 3 }, 7],
-      series: [
-        { name: 'الف', color: '#111111', values: [12, null, '14', 16.25] },
-        42,
-        { values: [10] },
-      ],
-    });
-    expect(months).toEqual(['مهر', 'آبان', '', '7']);
-    expect(series).toEqual([
-      { name: 'الف', color: Color.rgb(0x111111), values: [12, null, null, 16.25] },
-      { name: 'سری', color: Color.rgb(0x059669), values: [10] },
-    ]);
-  });
-
-  it('gives empty lists without usable keys', () => {
-    expect(chartFromSubjectPayload({ months: 'x', series: {} })).toEqual({ months: [], series: [] });
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, jsonNumber, jsonText } from '../network/json';
+import { palette } from '../theme/palette';
 import { Color } from './color';
 
 /** One chart line: a value or a gap (null) per month. */
@@ -20,68 +20,21 @@ export interface ScoreChartData {
   readonly style: ScoreChartStyle;
 }
 
-const seriesPalette = [0x2563eb, 0xdc2626, 0x059669, 0xd97706, 0x7c3aed, 0xdb2777, 0x0891b2].map(Color.rgb);
-
 const hashHex = /^#[0-9a-fA-F]+$/;
+
+/** "#RRGGBB" or "#AARRGGBB" exactly; anything else is none. */
+function hexColor(text: string | undefined): Color | undefined {
+  if (text === undefined || (text.length !== 7 && text.length !== 9) || !hashHex.test(text)) return undefined;
+  const value = Number.parseInt(text.slice(1), 16);
+  return text.length === 7 ? Color.rgb(value) : Color.argb(value);
+}
+
+const seriesPalette = palette.chartSeries.map((text) => hexColor(text) as Color);
+
+/** The colour of a chart's first line when the answer names none. */
+export const firstSeriesColor = seriesPalette[0] as Color;
 
 /** "#RRGGBB" or "#AARRGGBB" exactly; anything else takes the palette colour of the series' position. */
 export function parseChartColor(text: string | undefined, index: number): Color {
-  if (text !== undefined && (text.length === 7 || text.length === 9) && hashHex.test(text)) {
-    const value = Number.parseInt(text.slice(1), 16);
-    return text.length === 7 ? Color.rgb(value) : Color.argb(value);
-  }
-  return seriesPalette[index % seriesPalette.length] as Color;
-}
-
-/** A value that is not a number (a text, a map) counts as a gap, like null. */
-function scoreOf(value: unknown): number | null {
-  return jsonNumber(value) ?? null;
-}
-
-/** The one-series chart of a pupil's subject progress map. */
-export function monthlyChartData(map: unknown): ScoreChartData {
-  const source = isJsonMap(map) ? map : {};
-  const months: string[] = [];
-  const values: (number | null)[] = [];
-  const averages = source['monthly_averages'];
-  if (Array.isArray(averages)) {
-    for (const entry of averages) {
-      if (!isJsonMap(entry)) continue;
-      months.push(jsonText(entry['month_name_fa']) ?? '');
-      values.push(scoreOf(entry['average']));
-    }
-  }
-  const trend = source['trend'];
-  const note = isJsonMap(trend) ? jsonText(trend['summary_fa']) : undefined;
-  const series: ScoreSeries = {
-    name: jsonText(source['subject_name_fa']) ?? 'درس',
-    color: Color.rgb(0x2563eb),
-    values,
-    ...(note !== undefined && { note }),
-  };
-  return { months, series: [series], maxY: 20, minY: 0, height: 180, style: 'standard' };
-}
-
-/** The month labels and series of one dashboard chart payload; either may be empty. */
-export function chartFromSubjectPayload(map: unknown): { months: string[]; series: ScoreSeries[] } {
-  const source = isJsonMap(map) ? map : {};
-  const rawMonths = source['months'];
-  const months = Array.isArray(rawMonths)
-    ? rawMonths.map((m) => (isJsonMap(m) ? (jsonText(m['label']) ?? '') : (jsonText(m) ?? String(m))))
-    : [];
-  const series: ScoreSeries[] = [];
-  const rawSeries = source['series'];
-  if (Array.isArray(rawSeries)) {
-    rawSeries.forEach((element, index) => {
-      // Skipped elements still hold their palette position.
-      if (!isJsonMap(element)) return;
-      const rawValues = element['values'];
-      series.push({
-        name: jsonText(element['name']) ?? 'سری',
-        color: parseChartColor(jsonText(element['color']), index),
-        values: Array.isArray(rawValues) ? rawValues.map(scoreOf) : [],
-      });
-    });
-  }
-  return { months, series };
+  return hexColor(text) ?? (seriesPalette[index % seriesPalette.length] as Color);
 }

@@ -68,10 +68,10 @@ describe('DeskRecentRewardsCard', () => {
     const onStudentTap = vi.fn();
     const screen = await inTheme(
       <DeskRecentRewardsCard
-        recentBadges={[]}
-        recentScores={[
-          { student: 'سارا', subject: 'ریاضی', score: 17.5, max: 20, student_profile_id: '42' },
-          { student: 'امیر' },
+        badges={[]}
+        scores={[
+          { student: 'سارا', detail: 'ریاضی', trailing: '۱۷.۵ / ۲۰', isBadge: false, avatarUrl: undefined, studentProfileId: 42 },
+          { student: 'امیر', detail: 'درس', trailing: '—', isBadge: false, avatarUrl: undefined, studentProfileId: undefined },
         ]}
         onStudentTap={onStudentTap}
       />,
@@ -86,7 +86,7 @@ describe('DeskRecentRewardsCard', () => {
   });
 
   it('says so when both lists are empty', async () => {
-    const screen = await inTheme(<DeskRecentRewardsCard recentBadges={[]} recentScores={[]} onStudentTap={vi.fn()} />);
+    const screen = await inTheme(<DeskRecentRewardsCard badges={[]} scores={[]} onStudentTap={vi.fn()} />);
     await expect.element(screen.getByText('هنوز نشان یا ارزیابی تازه‌ای ثبت نشده است.')).toBeVisible();
   });
 });

@@ -66,7 +66,7 @@ describe('ParentRepository requests', () => {
 
 describe('ParentRepository results', () => {
   it('openChat gives the existing thread of that teacher and child', async () => {
-    expect((await new ParentRepository(session.clientFor(parent)).openChat(101, 1))['id']).toBe(301);
+    expect(await new ParentRepository(session.clientFor(parent)).openChat(101, 1)).toBe(301);
   });
 
   it('a message sent comes back in the next poll after the last id', async () => {

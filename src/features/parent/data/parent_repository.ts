@@ -1,34 +1,36 @@
+import { readChildPapers, readChildSubjects, type ChildPaper, type ChildSubject } from '../domain/child_progress';
+import { readParentChildren, type ParentChild } from '../domain/parent_child';
 import { readTeacherChoices, type TeacherChoice } from '../domain/teacher_choice';
-import { readParentNote, type ParentNote } from '../domain/parent_note';
+import { readParentNote, readParentNoteRows, type ParentNote, type ParentNoteRow } from '../domain/parent_note';
 import { asJsonList, asJsonMap, type ApiClient, type JsonMap } from '../../../core/network/api_client';
+import { jsonWhole } from '../../../core/network/json';
 
 /** The parent's children, the teachers' notes and the parent's side of the teacher–parent chat. */
 export class ParentRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async children(): Promise<unknown[]> {
-    return (await this.api.get('/parent/children', asJsonList)).data;
+  async children(): Promise<ParentChild[]> {
+    return (await this.api.get('/parent/children', readParentChildren)).data;
   }
 
-  async childAnalytics(studentProfileId: number): Promise<unknown[]> {
-    return (await this.api.get(`/parent/children/${studentProfileId}/analytics`, asJsonList)).data;
+  async childAnalytics(studentProfileId: number): Promise<ChildSubject[]> {
+    return (await this.api.get(`/parent/children/${studentProfileId}/analytics`, readChildSubjects)).data;
   }
 
-  async childPapers(studentProfileId: number): Promise<unknown[]> {
-    return (await this.api.get(`/parent/children/${studentProfileId}/papers`, asJsonList)).data;
+  async childPapers(studentProfileId: number): Promise<ChildPaper[]> {
+    return (await this.api.get(`/parent/children/${studentProfileId}/papers`, readChildPapers)).data;
   }
 
-  async notes(): Promise<unknown[]> {
-    return (await this.api.get('/parent/notes', asJsonList, { queryParameters: {} })).data;
+  async notes(): Promise<ParentNoteRow[]> {
+    return (await this.api.get('/parent/notes', readParentNoteRows, { queryParameters: {} })).data;
   }
 
   async note(noteId: number): Promise<ParentNote> {
     return (await this.api.get(`/parent/notes/${noteId}`, readParentNote)).data;
   }
 
-  async reply(noteId: number, text: string): Promise<JsonMap> {
-    return (await this.api.post(`/parent/notes/${noteId}/reply`, { data: { parent_reply: text }, parser: asJsonMap }))
-      .data;
+  async reply(noteId: number, text: string): Promise<void> {
+    await this.api.post(`/parent/notes/${noteId}/reply`, { data: { parent_reply: text } });
   }
 
   /** Teacher, child and class rows for the chat picker. */
@@ -36,10 +38,10 @@ export class ParentRepository {
     return (await this.api.get('/parent/teachers', readTeacherChoices)).data;
   }
 
-  /** The thread of this teacher and child; its "id" is opened next. */
-  async openChat(studentProfileId: number, teacherUserId: number): Promise<JsonMap> {
+  /** The id of this teacher and child's thread, opened next; none when the answer has no whole number. */
+  async openChat(studentProfileId: number, teacherUserId: number): Promise<number | undefined> {
     const data = { teacher_user_id: teacherUserId, student_profile_id: studentProfileId };
-    return (await this.api.post('/parent/chats', { data, parser: asJsonMap })).data;
+    return (await this.api.post('/parent/chats', { data, parser: (thread) => jsonWhole(asJsonMap(thread)['id']) })).data;
   }
 
   async chat(chatId: number): Promise<JsonMap> {

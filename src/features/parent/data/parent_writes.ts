@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { containerOf, invalidateProviders } from '../../../core/di/query_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { jsonWhole } from '../../../core/network/json';
 import { withSent } from '../domain/chat_thread';
 import type { TeacherChoice } from '../domain/teacher_choice';
 import { chatCalls, chatKeys, chatThreadProvider } from './chat_providers';
@@ -42,8 +41,7 @@ export function useOpenThreadMutation() {
   return useMutation({
     mutationFn: async ({ teacherId, childId }: Pick<TeacherChoice, 'teacherId' | 'childId'>): Promise<number> => {
       if (teacherId === undefined || childId === undefined) throw new ApiException('این ردیف معلم یا فرزند مشخصی ندارد.');
-      const thread = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
-      const id = jsonWhole(thread['id']);
+      const id = await containerOf(client).read(parentRepositoryProvider).openChat(childId, teacherId);
       if (id === undefined) throw new ApiException('گفتگو پیدا نشد.');
       return id;
     },

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readParentChild, readParentChildren } from './parent_child';
 import { childCardView, noteCardView, parentHeaderLine, parentTileValues } from './parent_desk';
+import { readParentNoteRow, readParentNoteRows } from './parent_note';
 
 const child = (fields: Record<string, unknown> = {}) => ({ student_profile_id: 101, name: 'سارا رضایی', ...fields });
 const stats = (...entries: Array<[string, unknown]>) => ({ desk: { stats: entries.map(([label, value]) => ({ label, value })) } });
@@ -13,7 +15,7 @@ describe('the parent desk', () => {
     ['one child without a name', [child({ name: null })], 'دبستان مهر', 'پنل والدین'],
     ['two children', [child(), child({ student_profile_id: 116 })], undefined, '۲ فرزند'],
   ])('header line, %s', (_name, children, school, line) => {
-    expect(parentHeaderLine(children, school)).toBe(line);
+    expect(parentHeaderLine(readParentChildren(children), school)).toBe(line);
   });
 
   it.each<[string, unknown[], unknown[] | undefined, [string, string, string]]>([
@@ -29,12 +31,12 @@ describe('the parent desk', () => {
     ],
     ['notes loading or failed count none', [child()], undefined, ['1', '0', '—']],
   ])('tiles, %s', (_name, children, notes, [count, unread, average]) => {
-    expect(parentTileValues(children, notes)).toEqual({ children: count, unreadNotes: unread, average });
+    expect(parentTileValues(readParentChildren(children), notes && readParentNoteRows(notes))).toEqual({ children: count, unreadNotes: unread, average });
   });
 
   it('a child card: second line, national code, three chips, route with the name as one component', () => {
     const card = childCardView(
-      child({
+      readParentChild(child({
         name: 'سارا رضایی & ۱۰٪',
         grade: 'پایه سوم',
         school_class: 'کلاس ۳ الف',
@@ -46,7 +48,7 @@ describe('the parent desk', () => {
           { subject_name_fa: 'هنر', overall_average: 20 },
           { subject_name_fa: 'ورزش', overall_average: 20 },
         ],
-      }),
+      })),
     );
     expect(card).toEqual({
       title: 'سارا رضایی & ۱۰٪',
@@ -64,7 +66,7 @@ describe('the parent desk', () => {
     ['without an id: no target', { student_profile_id: '101' }, { location: undefined }],
     ['without class and grade, national id or summaries', { grade: '', progress_summary: 'x' }, { detail: undefined, nationalCode: 'کد ملی: هنوز توسط معلم ثبت نشده', chips: [] }],
   ])('a child card %s', (_name, fields, expected) => {
-    expect(childCardView(child(fields))).toMatchObject(expected);
+    expect(childCardView(readParentChild(child(fields)))).toMatchObject(expected);
   });
 
   it.each<[string, unknown, ReturnType<typeof noteCardView>]>([
@@ -76,6 +78,6 @@ describe('the parent desk', () => {
     ['a note with the text "true" is read, defaults fill in', { id: 7, is_unread: 'true', teacher: 'x' }, { unread: false, title: 'پیام', detail: ' · درباره فرزند', location: '/parent/notes/7' }],
     ['a note without an id', { is_unread: 1 }, { unread: false, title: 'پیام', detail: ' · درباره فرزند', location: undefined }],
   ])('%s', (_name, note, view) => {
-    expect(noteCardView(note)).toEqual(view);
+    expect(noteCardView(readParentNoteRow(note))).toEqual(view);
   });
 });

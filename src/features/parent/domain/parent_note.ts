@@ -1,4 +1,4 @@
-import { asJsonMap, jsonText } from '../../../core/network/json';
+import { asJsonMap, jsonMaps, jsonText, jsonWhole } from '../../../core/network/json';
 import { readPerson, type Person } from './person';
 
 /** One teacher's private note to the parent, with the parent's reply once there is one. */
@@ -38,3 +38,28 @@ export function readParentNote(data: unknown): ParentNote {
     repliedAtTime: jsonText(note['parent_replied_at_time']),
   };
 }
+
+/** A note of the desk's list. */
+export interface ParentNoteRow {
+  /** The JSON number cut to a whole; none without one. */
+  readonly id: number | undefined;
+  /** Only the boolean true is unread: a text "true" or the number 1 count as read. */
+  readonly unread: boolean;
+  readonly subject: string | undefined;
+  /** The "name" of the "teacher" map; none when it is not a map or has no name. */
+  readonly teacherName: string | undefined;
+  readonly pupilName: string | undefined;
+}
+
+export function readParentNoteRow(data: unknown): ParentNoteRow {
+  const note = asJsonMap(data);
+  return {
+    id: jsonWhole(note['id']),
+    unread: note['is_unread'] === true,
+    subject: jsonText(note['subject']),
+    teacherName: jsonText(asJsonMap(note['teacher'])['name']),
+    pupilName: jsonText(asJsonMap(note['student'])['name']),
+  };
+}
+
+export const readParentNoteRows = (data: unknown): ParentNoteRow[] => jsonMaps(data).map(readParentNoteRow);

@@ -13,8 +13,6 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { oneLine } from '../../../core/widgets/desk_card_style';
 import { UserAvatar, type UserAvatarProps } from '../../../core/widgets/user_avatar';
 
-const sendGreen = '#2F9E6B';
-
 /** The top bar of a conversation: back, the title, and a menu whose one entry leads home. */
 export function ConversationHeader({
   title,
@@ -31,7 +29,7 @@ export function ConversationHeader({
 }) {
   const tip = (title: string, button: ReactElement) => (withTooltips ? <Tooltip title={title}>{button}</Tooltip> : button);
   return (
-    <header style={{ paddingTop: 'env(safe-area-inset-top)', backgroundColor: '#FFFFFF', borderBottom: `1px solid ${palette.divider}` }}>
+    <header style={{ paddingTop: 'env(safe-area-inset-top)', backgroundColor: palette.surface, borderBottom: `1px solid ${palette.divider}` }}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
         {tip(
           'بازگشت',
@@ -76,7 +74,7 @@ export function HomeMenu({ homeText, onHome, withTooltip }: { homeText: string; 
 export function DatePill({ label }: { label: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
-      <span style={{ padding: '4px 12px', borderRadius: 12, backgroundColor: '#EEF3F1', color: palette.text, fontSize: 12, fontWeight: 600 }}>
+      <span style={{ padding: '4px 12px', borderRadius: 12, backgroundColor: palette.datePill, color: palette.text, fontSize: 12, fontWeight: 600 }}>
         {faDigits(label)}
       </span>
     </div>
@@ -109,7 +107,7 @@ export function MessageBubble({
           maxWidth: '78%',
           padding: '9px 12px 6px',
           borderRadius: 18,
-          backgroundColor: own ? '#E7F6EE' : '#FFFFFF',
+          backgroundColor: own ? palette.accentPale : palette.surface,
           boxShadow: '0 2px 6px rgb(15 40 30 / 0.06)',
           color: palette.text,
         }}
@@ -150,7 +148,7 @@ export function MessageComposer({
   onSend: () => void;
 }) {
   return (
-    <footer style={{ backgroundColor: '#FFFFFF', borderTop: `1px solid ${palette.divider}`, padding: '8px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+    <footer style={{ backgroundColor: palette.surface, borderTop: `1px solid ${palette.divider}`, padding: '8px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
       {error !== undefined && (
         <div role="alert" style={{ whiteSpace: 'pre-line', textAlign: 'right', color: palette.alarm, fontSize: 13, margin: '0 4px 6px' }}>
           {error}
@@ -180,13 +178,13 @@ function SendButton({ sending, onSend }: { sending: boolean; onSend: () => void 
       aria-label="ارسال"
       disabled={sending}
       onClick={onSend}
-      sx={{ width: 46, height: 46, flexShrink: 0, backgroundColor: sendGreen, '&:hover': { backgroundColor: '#278A5C' }, '&.Mui-disabled': { backgroundColor: sendGreen } }}
+      sx={{ width: 46, height: 46, flexShrink: 0, backgroundColor: palette.accent, '&:hover': { backgroundColor: palette.accentPressed }, '&.Mui-disabled': { backgroundColor: palette.accent } }}
     >
       {sending ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="در حال ارسال" />
+        <CircularProgress size={20} thickness={5} sx={{ color: palette.onAccent }} aria-label="در حال ارسال" />
       ) : (
         // The glyph points right, as a sent message leaves in left-to-right text; here it leaves leftward.
-        <SendIcon sx={{ color: '#FFFFFF', fontSize: 22, transform: 'scaleX(-1)' }} />
+        <SendIcon sx={{ color: palette.onAccent, fontSize: 22, transform: 'scaleX(-1)' }} />
       )}
     </IconButton>
   );

@@ -5,7 +5,6 @@ import {
   deltaView,
   dominantStatus,
   filteredSubjects,
-  findChild,
   fmtScore,
   insightMarker,
   overallFigures,
@@ -16,6 +15,12 @@ import {
   subjectVisual,
   summaryDetail,
 } from './child_progress_rules';
+import { readChildPapers, readChildSubjects } from '../domain/child_progress';
+import { findChild, readParentChild, readParentChildren } from '../domain/parent_child';
+
+const subjects = (raw: readonly unknown[]) => readChildSubjects(raw);
+const subject = (raw: unknown) => readChildSubjects([raw])[0]!;
+const paper = (raw: unknown) => readChildPapers([raw])[0]!;
 
 const s = (status?: unknown, fields: Record<string, unknown> = {}) => ({ ...(status === undefined ? {} : { status: typeof status === 'string' ? { status } : status }), ...fields });
 
@@ -36,7 +41,8 @@ describe('reading and writing scores', () => {
     ['Infinity', '—'],
     [Number.NaN, '—'],
   ])('fmtScore(%o) is %s', (value, text) => {
-    expect(fmtScore(value)).toBe(text);
+    expect(fmtScore(subject({ overall_average: value }).average)).toBe(text);
+    expect(fmtScore(paper({ score: value }).score)).toBe(text);
   });
 });
 
@@ -84,15 +90,15 @@ describe('the page rules', () => {
     ['three subjects all good', [s('good'), s('good'), s('good')], false],
     ['two good and one without a status', [s('good'), s('good'), s()], true],
     ['a status that is a plain text counts as none', [s('good'), s('good'), { status: 'good' }], true],
-  ])('the filter row, %s', (_name, subjects, shown) => {
-    expect(shouldShowFilter(subjects as Record<string, unknown>[])).toBe(shown);
+  ])('the filter row, %s', (_name, list, shown) => {
+    expect(shouldShowFilter(readChildSubjects(list))).toBe(shown);
   });
 
   it('filters by status, keeping the order', () => {
-    const subjects = [s('good', { n: 1 }), s('attention', { n: 2 }), s('good', { n: 3 })];
-    expect(filteredSubjects(subjects, 'good').map((x) => x['n'])).toEqual([1, 3]);
-    expect(filteredSubjects(subjects, 'all')).toBe(subjects);
-    expect(filteredSubjects(subjects, 'follow_up')).toEqual([]);
+    const list = subjects([s('good', { subject_id: 1 }), s('attention', { subject_id: 2 }), s('good', { subject_id: 3 })]);
+    expect(filteredSubjects(list, 'good').map((x) => x.id)).toEqual([1, 3]);
+    expect(filteredSubjects(list, 'all')).toBe(list);
+    expect(filteredSubjects(list, 'follow_up')).toEqual([]);
   });
 
   it.each<[string, unknown[], string | undefined]>([
@@ -100,8 +106,8 @@ describe('the page rules', () => {
     ['a clear majority', [s('good'), s('follow_up'), s('follow_up')], 'follow_up'],
     ['an unknown key can win', [s('other'), s('other'), s('good')], 'other'],
     ['no status at all', [s(), { status: 'good' }], undefined],
-  ])('the dominant status, %s', (_name, subjects, dominant) => {
-    expect(dominantStatus(subjects as Record<string, unknown>[])).toBe(dominant);
+  ])('the dominant status, %s', (_name, list, dominant) => {
+    expect(dominantStatus(readChildSubjects(list))).toBe(dominant);
   });
 
   it.each<[string, unknown[], ReturnType<typeof overallFigures>]>([
@@ -112,51 +118,51 @@ describe('the page rules', () => {
       [s('good', { overall_average: 20, trend: { delta: 1 } }), s('attention', { overall_average: 10, trend: { delta: '-2' } }), { trend: 'x' }],
       { mean: 15, meanChange: -0.5, dominant: 'good' },
     ],
-  ])('the overall card, %s', (_name, subjects, figures) => {
-    expect(overallFigures(subjects as Record<string, unknown>[])).toEqual(figures);
+  ])('the overall card, %s', (_name, list, figures) => {
+    expect(overallFigures(readChildSubjects(list))).toEqual(figures);
   });
 
   it('keeps id keys and position keys apart', () => {
-    expect(subjectKey({ subject_id: 2 }, 0)).not.toBe(subjectKey({}, 2));
-    expect(subjectKey({ subject_id: 2.7 }, 5)).toBe(subjectKey({ subject_id: 2 }, 0));
-    expect(subjectKey({ subject_id: '2' }, 1)).toBe(subjectKey({}, 1));
+    expect(subjectKey(subject({ subject_id: 2 }), 0)).not.toBe(subjectKey(subject({}), 2));
+    expect(subjectKey(subject({ subject_id: 2.7 }), 5)).toBe(subjectKey(subject({ subject_id: 2 }), 0));
+    expect(subjectKey(subject({ subject_id: '2' }), 1)).toBe(subjectKey(subject({}), 1));
   });
 
   it('finds the child by whole-number id, and names the title', () => {
-    const children = [{ student_profile_id: 116, name: 'امیر' }, 'x', { student_profile_id: 101, name: '  سارا  ' }];
-    expect(findChild(children, 101)?.['name']).toBe('  سارا  ');
+    const children = readParentChildren([{ student_profile_id: 116, name: 'امیر' }, 'x', { student_profile_id: 101, name: '  سارا  ' }]);
+    expect(findChild(children, 101)?.name).toBe('  سارا  ');
     expect(findChild(children, 7)).toBeUndefined();
     expect(childTitle(findChild(children, 101), 'نام مسیر')).toBe('پیشرفت سارا');
-    expect(childTitle({ name: ' ' }, ' نام مسیر ')).toBe('پیشرفت نام مسیر');
+    expect(childTitle(readParentChild({ name: ' ' }), ' نام مسیر ')).toBe('پیشرفت نام مسیر');
     expect(childTitle(undefined, undefined)).toBe('پیشرفت فرزند');
     expect(childLocation(children, 116)).toBe(`/parent/children/116?name=${encodeURIComponent('امیر')}`);
-    expect(childLocation([{ student_profile_id: 9, name: '' }], 9)).toBe('/parent/children/9');
+    expect(childLocation(readParentChildren([{ student_profile_id: 9, name: '' }]), 9)).toBe('/parent/children/9');
   });
 
   it('writes the summary line of the given parts', () => {
-    expect(summaryDetail({ grade: 'پایه پنجم', school_class: 'پنجم الف' }, 4)).toBe('پایه پنجم · کلاس پنجم الف · ۴ درس');
-    expect(summaryDetail({ name: 'سارا' }, 0)).toBe('');
+    expect(summaryDetail(readParentChild({ grade: 'پایه پنجم', school_class: 'پنجم الف' }), 4)).toBe('پایه پنجم · کلاس پنجم الف · ۴ درس');
+    expect(summaryDetail(readParentChild({ name: 'سارا' }), 0)).toBe('');
   });
 
   it('reads a paper: title, score and one picture per object, an empty address as none', () => {
-    expect(paperView({ subject_name_fa: 'ریاضی', assessed_on_jalali: '۱۲ آذر', score: '18.5', max_score: 20, papers: ['x', { url: 'a' }, { url: '' }, {}] })).toEqual({
+    expect(paperView(paper({ subject_name_fa: 'ریاضی', assessed_on_jalali: '۱۲ آذر', score: '18.5', max_score: 20, papers: ['x', { url: 'a' }, { url: '' }, {}] }))).toEqual({
       title: 'ریاضی · ۱۲ آذر',
       score: '۱۸.۵/۲۰',
       pictures: ['a', undefined, undefined],
     });
-    expect(paperView({}).title).toBe('برگه آزمون');
-    expect(paperView({}).score).toBe('—/—');
+    expect(paperView(paper({})).title).toBe('برگه آزمون');
+    expect(paperView(paper({})).score).toBe('—/—');
   });
 
   it('reads a subject card, with defaults', () => {
     const six = ['۱', '۲', '۳', '۴', '۵', '۶'];
-    expect(subjectFigures({ overall_average: 25, insights: six, status: { status: 'good', reason_fa: 'خوب' } })).toMatchObject({
+    expect(subjectFigures(subject({ overall_average: 25, insights: six, status: { status: 'good', reason_fa: 'خوب' } }))).toMatchObject({
       name: 'درس',
       count: 0,
       barFill: 1,
       insights: ['۱', '۲', '۳', '۴'],
       reason: 'خوب',
     });
-    expect(subjectFigures({ overall_average: -3, insights: 'x', subject_name_fa: '' })).toMatchObject({ name: '', barFill: 0, insights: [] });
+    expect(subjectFigures(subject({ overall_average: -3, insights: 'x', subject_name_fa: '' }))).toMatchObject({ name: '', barFill: 0, insights: [] });
   });
 });

@@ -6,7 +6,6 @@ import { invalidateProviders } from '../../../core/di/query_client';
 import { faDigits } from '../../../core/format/jalali';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { asJsonMap, type JsonMap, jsonText, jsonWhole } from '../../../core/network/json';
 import { errorText } from '../../../core/network/error_text';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -22,13 +21,14 @@ import { usePresenter } from '../../../core/widgets/use_presenter';
 import { parentChildEngagementProvider } from '../../engagement/data/engagement_providers';
 import { EngagementOwnSummaryCard } from '../../engagement/presentation/engagement_summaries';
 import { childAnalyticsProvider, childPapersProvider, parentChildrenProvider } from '../data/parent_providers';
+import type { ChildPaper, ChildSubject } from '../domain/child_progress';
+import { findChild, type ParentChild } from '../domain/parent_child';
 import { HomeMenu } from './chat_views';
 import {
   childLocation,
   childTitle,
   deltaView,
   filteredSubjects,
-  findChild,
   fmtScore,
   gradeAndClass,
   insightMarker,
@@ -44,7 +44,7 @@ import {
   type StatusFilter,
 } from './child_progress_rules';
 
-const accent = '#2F9E6B';
+const accent = palette.accent;
 
 interface Props {
   studentProfileId: number;
@@ -71,17 +71,17 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
 
   const children = childrenQuery.data ?? [];
   const child = findChild(children, studentProfileId);
-  const subjects = (analytics.data ?? []).map(asJsonMap);
+  const subjects = analytics.data ?? [];
   // Decided while drawing, so the first frame with subjects already shows every card open.
   if (expanded === undefined && subjects.length > 0) setExpanded(new Set(subjects.map(subjectKey)));
 
   const reload = () =>
     void invalidateProviders(client, parentChildrenProvider(), childAnalyticsProvider(studentProfileId), childPapersProvider(studentProfileId));
 
-  const pick = async () => {
+  const pickChild = async () => {
     const picked = await present((close) => (
       <SwipeableDrawer anchor="bottom" open onOpen={() => undefined} onClose={() => close(undefined)} disableSwipeToOpen>
-        <ChildSheet children={children.map(asJsonMap)} selectedId={studentProfileId} onPick={close} />
+        <ChildSheet children={children} selectedId={studentProfileId} onPick={close} />
       </SwipeableDrawer>
     ));
     if (picked === undefined || picked === studentProfileId) return;
@@ -92,7 +92,7 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
   if (analytics.data === undefined && analytics.isError) body = <ErrorState message={errorText(analytics.error)} onRetry={reload} />;
   else if (analytics.data === undefined) body = <LoadingView message="در حال بارگذاری..." />;
   else {
-    const papers = (papersQuery.data ?? []).map(asJsonMap);
+    const papers = papersQuery.data ?? [];
     const shown = filteredSubjects(subjects, filter);
     const open = expanded ?? new Set<string>();
     const summary = engagement.data?.summary;
@@ -100,7 +100,7 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
     body = (
       <PullToRefresh onRefresh={reload} color={accent}>
         <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {children.length > 1 && <ChildSelector children={children.map(asJsonMap)} selectedId={studentProfileId} onOpen={() => void pick()} />}
+          {children.length > 1 && <ChildSelector children={children} selectedId={studentProfileId} onOpen={() => void pickChild()} />}
           <SummaryCard child={summaryChild} subjectCount={subjects.length} />
           {summary !== undefined && <EngagementOwnSummaryCard summary={summary} />}
           {subjects.length > 0 && <OverallPerformanceCard subjects={subjects} />}
@@ -165,31 +165,31 @@ function ChildProgressPage({ studentProfileId, name }: Props) {
 
 const card = { ...deskCard, padding: 16 } as const;
 
-function ChildSelector({ children, selectedId, onOpen }: { children: JsonMap[]; selectedId: number; onOpen: () => void }) {
-  const current = children.find((c) => jsonWhole(c['student_profile_id']) === selectedId) ?? children[0] ?? {};
+function ChildSelector({ children, selectedId, onOpen }: { children: readonly ParentChild[]; selectedId: number; onOpen: () => void }) {
+  const current = findChild(children, selectedId) ?? children[0];
   return (
     <ButtonBase
       onClick={onOpen}
       sx={{ ...deskCard, borderRadius: '22px', p: 2, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'start', fontFamily: 'inherit', width: '100%' }}
     >
-      <DeskIconBadge icon={IconCodes.userMale} background="#E7F6EE" foreground={accent} />
+      <DeskIconBadge icon={IconCodes.userMale} background={palette.accentPale} foreground={accent} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 12, color: palette.textSecondary }}>فرزند انتخاب‌شده</span>
-        <span style={{ ...oneLine, fontSize: 16, fontWeight: 800, color: palette.text }}>{jsonText(current['name']) ?? 'فرزند'}</span>
+        <span style={{ ...oneLine, fontSize: 16, fontWeight: 800, color: palette.text }}>{current?.name ?? 'فرزند'}</span>
       </span>
       <AppIcon icon={IconCodes.chevronDown} size={20} color={palette.textSecondary} />
     </ButtonBase>
   );
 }
 
-function ChildSheet({ children, selectedId, onPick }: { children: JsonMap[]; selectedId: number; onPick: (id: number | undefined) => void }) {
+function ChildSheet({ children, selectedId, onPick }: { children: readonly ParentChild[]; selectedId: number; onPick: (id: number | undefined) => void }) {
   return (
-    <div style={{ padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', backgroundColor: '#FFFFFF' }}>
+    <div style={{ padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', backgroundColor: palette.surface }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 999, backgroundColor: palette.outlineVariant, margin: '0 auto 12px' }} />
       <h2 style={{ margin: '0 0 12px', textAlign: 'center', fontSize: 17, fontWeight: 800, color: palette.text }}>انتخاب فرزند</h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {children.map((child, i) => {
-          const id = jsonWhole(child['student_profile_id']);
+          const id = child.id;
           const selected = id === selectedId;
           const line = gradeAndClass(child);
           return (
@@ -197,11 +197,11 @@ function ChildSheet({ children, selectedId, onPick }: { children: JsonMap[]; sel
               key={id ?? `position-${i}`}
               aria-current={selected ? 'true' : undefined}
               onClick={() => onPick(id)}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '16px', textAlign: 'start', fontFamily: 'inherit', backgroundColor: selected ? '#E7F6EE' : palette.softPanel }}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '16px', textAlign: 'start', fontFamily: 'inherit', backgroundColor: selected ? palette.accentPale : palette.softPanel }}
             >
               <AppIcon icon={selected ? IconCodes.checkCircle : IconCodes.userMale} size={24} color={selected ? accent : palette.textSecondary} />
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ ...oneLine, fontWeight: 800, color: selected ? palette.greenText : palette.text }}>{jsonText(child['name']) ?? 'فرزند'}</span>
+                <span style={{ ...oneLine, fontWeight: 800, color: selected ? palette.greenText : palette.text }}>{child.name ?? 'فرزند'}</span>
                 {line !== '' && <span style={{ ...oneLine, fontSize: 13, color: palette.textSecondary }}>{line}</span>}
               </span>
             </ButtonBase>
@@ -212,13 +212,16 @@ function ChildSheet({ children, selectedId, onPick }: { children: JsonMap[]; sel
   );
 }
 
-function SummaryCard({ child, subjectCount }: { child: JsonMap | undefined; subjectCount: number }) {
-  const childName = jsonText(child?.['name']) ?? '';
+/** The found child, or only the route's name, or none. */
+type SummaryChild = Partial<Pick<ParentChild, 'name' | 'grade' | 'schoolClass'>>;
+
+function SummaryCard({ child, subjectCount }: { child: SummaryChild | undefined; subjectCount: number }) {
+  const childName = child?.name ?? '';
   const detail = summaryDetail(child, subjectCount);
   return (
     <div style={card}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <DeskIconBadge icon={IconCodes.lineChart} background="#E8F7F8" foreground="#2F9AA8" />
+        <DeskIconBadge icon={IconCodes.lineChart} background={palette.tealPale} foreground={palette.teal} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: 16, fontWeight: 800, color: palette.text }}>گزارش پیشرفت</div>
           <div style={{ fontSize: 13, color: palette.textSecondary }}>عملکرد تحصیلی فرزند شما در درس‌های مختلف</div>
@@ -230,7 +233,7 @@ function SummaryCard({ child, subjectCount }: { child: JsonMap | undefined; subj
   );
 }
 
-function OverallPerformanceCard({ subjects }: { subjects: readonly JsonMap[] }) {
+function OverallPerformanceCard({ subjects }: { subjects: readonly ChildSubject[] }) {
   const figures = overallFigures(subjects);
   if (!figures) return null;
   const dominant = figures.dominant;
@@ -293,8 +296,8 @@ function StatusFilterRow({ selected, onChange }: { selected: StatusFilter; onCha
             fontFamily: 'inherit',
             fontSize: 13,
             fontWeight: 700,
-            backgroundColor: key === selected ? palette.greenText : '#FFFFFF',
-            color: key === selected ? '#FFFFFF' : palette.text,
+            backgroundColor: key === selected ? palette.greenText : palette.surface,
+            color: key === selected ? palette.onAccent : palette.text,
             border: `1px solid ${key === selected ? palette.greenText : palette.fieldBorder}`,
           }}
         >
@@ -305,7 +308,7 @@ function StatusFilterRow({ selected, onChange }: { selected: StatusFilter; onCha
   );
 }
 
-function SubjectCard({ subject, expanded, onTap }: { subject: JsonMap; expanded: boolean; onTap: () => void }) {
+function SubjectCard({ subject, expanded, onTap }: { subject: ChildSubject; expanded: boolean; onTap: () => void }) {
   const f = subjectFigures(subject);
   const visual = subjectVisual(f.name);
   const tone = statusTone(f.statusKey);
@@ -314,7 +317,7 @@ function SubjectCard({ subject, expanded, onTap }: { subject: JsonMap; expanded:
       onClick={onTap}
       aria-expanded={expanded}
       data-subject-card
-      sx={{ display: 'block', width: '100%', textAlign: 'start', fontFamily: 'inherit', backgroundColor: '#FFFFFF', border: `1px solid ${palette.divider}`, borderRadius: '20px', p: 2 }}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', fontFamily: 'inherit', backgroundColor: palette.surface, border: `1px solid ${palette.divider}`, borderRadius: '20px', p: 2 }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ width: 44, height: 44, borderRadius: 14, backgroundColor: visual.background, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
@@ -378,7 +381,7 @@ function MetricRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function PaperCard({ paper }: { paper: JsonMap }) {
+function PaperCard({ paper }: { paper: ChildPaper }) {
   const view = paperView(paper);
   return (
     <div style={card} data-paper-card>

@@ -124,11 +124,11 @@ function Page({ children }: { children: ReactNode }) {
 }
 
 function CounterpartCard({ person, name, chat }: { person: Person; name: string; chat: ChatRecord }) {
-  const klass = chat.className;
+  const schoolClass = chat.className;
   const pupil = chat.pupilName;
-  const detail = [klass !== '' ? `کلاس ${klass}` : '', pupil !== '' ? `درباره ${pupil}` : ''].filter((p) => p !== '').join(' · ');
+  const detail = [schoolClass !== '' ? `کلاس ${schoolClass}` : '', pupil !== '' ? `درباره ${pupil}` : ''].filter((p) => p !== '').join(' · ');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 12px 4px', padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 12px 4px', padding: 12, borderRadius: 18, backgroundColor: palette.surface }}>
       <UserAvatar {...avatarOf(person, name)} radius={22} />
       <div style={{ minWidth: 0 }}>
         <div style={{ ...oneLine, fontWeight: 800, fontSize: 15, color: palette.text }}>{name}</div>

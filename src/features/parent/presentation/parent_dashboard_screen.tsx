@@ -20,6 +20,7 @@ import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { parentChildrenProvider, parentNotesProvider } from '../data/parent_providers';
 import { childCardView, noteCardView, parentHeaderLine, parentTileValues, type ChildCardView, type NoteCardView } from '../domain/parent_desk';
+import type { ParentNoteRow } from '../domain/parent_note';
 import { ParentChatFab, useParentTeacherPicker } from './parent_teacher_picker';
 
 const tones = deskTones;
@@ -98,7 +99,7 @@ function pastelStats(tiles: ReturnType<typeof parentTileValues>): DeskPastelStat
   ];
 }
 
-function NotesSection({ notes, onOpen }: { notes: UseQueryResult<unknown[]>; onOpen: (location: string) => void }) {
+function NotesSection({ notes, onOpen }: { notes: UseQueryResult<ParentNoteRow[]>; onOpen: (location: string) => void }) {
   if (notes.isError) return <DeskSoftEmpty>{errorText(notes.error)}</DeskSoftEmpty>;
   if (notes.data === undefined) {
     return (

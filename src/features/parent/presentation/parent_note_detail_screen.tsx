@@ -113,7 +113,7 @@ export function ParentNoteDetailScreen({ noteId }: { noteId: number }) {
           )}
         </div>
         {reply !== undefined ? (
-          <footer style={{ padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))', backgroundColor: '#FFFFFF', borderTop: `1px solid ${palette.divider}`, textAlign: 'center', fontSize: 13, color: palette.textSecondary }}>
+          <footer style={{ padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))', backgroundColor: palette.surface, borderTop: `1px solid ${palette.divider}`, textAlign: 'center', fontSize: 13, color: palette.textSecondary }}>
             پاسخ شما ثبت شد. برای این پیام امکان ارسال پاسخ مجدد وجود ندارد.
           </footer>
         ) : (
@@ -153,12 +153,12 @@ function replyAvatar(parent: Person, user: User | undefined) {
 }
 
 function TeacherInfoCard({ note, teacher, teacherName }: { note: ParentNote; teacher: Person; teacherName: string }) {
-  const klass = note.className;
+  const schoolClass = note.className;
   const pupil = note.pupilName ?? 'فرزند';
   const subject = note.subject;
-  const about = [klass !== '' ? `معلم کلاس ${klass}` : '', `درباره ${pupil}`].filter((p) => p !== '').join(' · ');
+  const about = [schoolClass !== '' ? `معلم کلاس ${schoolClass}` : '', `درباره ${pupil}`].filter((p) => p !== '').join(' · ');
   return (
-    <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 14, borderRadius: 20, backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)', marginBottom: 6 }}>
+    <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 14, borderRadius: 20, backgroundColor: palette.surface, boxShadow: '0 4px 12px rgb(15 40 30 / 0.06)', marginBottom: 6 }}>
       <UserAvatar {...avatarOf(teacher, teacherName)} radius={26} />
       <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ ...oneLine, fontWeight: 800, fontSize: 16, color: palette.text }}>{teacherName}</div>

@@ -19,8 +19,6 @@ import { avatarOf } from './person_fields';
 import { personName } from '../domain/person';
 import { teacherChoiceDetail, type TeacherChoice } from '../domain/teacher_choice';
 
-const green = '#2F9E6B';
-
 /** The desk's round chat button, above the floating bar at the end side. */
 export function ParentChatFab({ onPress }: { onPress: () => void }) {
   return (
@@ -32,13 +30,13 @@ export function ParentChatFab({ onPress }: { onPress: () => void }) {
         insetInlineEnd: 18,
         bottom: 'calc(92px + env(safe-area-inset-bottom, 0px))',
         zIndex: 3,
-        backgroundColor: green,
-        color: '#FFFFFF',
+        backgroundColor: palette.accent,
+        color: palette.onAccent,
         boxShadow: 4,
-        '&:hover': { backgroundColor: '#278A5C' },
+        '&:hover': { backgroundColor: palette.accentPressed },
       }}
     >
-      <AppIcon icon={IconCodes.chat} size={26} color="#FFFFFF" />
+      <AppIcon icon={IconCodes.chat} size={26} color={palette.onAccent} />
     </Fab>
   );
 }
@@ -108,7 +106,7 @@ function TeacherPickerSheet({ onOpened, onError }: { onOpened: () => void; onErr
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 999, backgroundColor: palette.outlineVariant, margin: '10px auto 12px' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px' }}>
-        <AppIcon icon={IconCodes.chat} size={24} color={green} />
+        <AppIcon icon={IconCodes.chat} size={24} color={palette.accent} />
         <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: palette.text }}>گفتگو با معلم</h2>
       </div>
       <p style={{ margin: '6px 20px 12px', fontSize: 14, color: palette.textSecondary }}>معلم فرزند خود را انتخاب کنید و گفتگو را شروع کنید.</p>

@@ -1,5 +1,6 @@
 import { asJsonList, asJsonMap, isJsonMap, jsonText } from '../../../core/network/json';
-import { monthlyChartData, type ScoreChartData } from '../../../core/widgets/score_series';
+import type { ScoreChartData } from '../../../core/widgets/score_series';
+import { monthlyChartData } from './monthly_chart';
 
 /** The analysis card's lines; numbers as the server wrote them. */
 export interface AnalysisCard {

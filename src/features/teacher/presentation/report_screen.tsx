@@ -16,11 +16,12 @@ import { EmptyState, ErrorState, LoadingView } from '../../../core/widgets/async
 import { deskCard, oneLine } from '../../../core/widgets/desk_card_style';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes } from '../../../core/widgets/icon_codes';
-import { chartFromMonthly } from '../../../core/widgets/score_chart';
+import { ScoreChart } from '../../../core/widgets/score_chart';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useSubmitGuard } from '../../../core/widgets/submit_guard';
 import { useMounted } from '../../../core/widgets/use_mounted';
 import { generateReport } from '../data/report_writes';
+import { monthlyChartData } from '../domain/monthly_chart';
 import { reportsProvider } from '../data/teacher_providers';
 
 const emptyText =
@@ -135,7 +136,7 @@ function ReportCard({ report }: { report: JsonMap }) {
                   {'میانگین: '}
                   <span dir="ltr" style={latinText}>{jsonText(subject['overall_average']) ?? '—'}</span>
                 </div>
-                {chartFromMonthly(subject)}
+                <ScoreChart {...monthlyChartData(subject)} />
               </section>
             ))
           )}

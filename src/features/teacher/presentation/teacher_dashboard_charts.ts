@@ -1,7 +1,8 @@
 import { faDigits } from '../../../core/format/jalali';
 import type { JsonMap } from '../../../core/network/json';
 import { Color } from '../../../core/widgets/color';
-import { chartFromSubjectPayload, type ScoreSeries } from '../../../core/widgets/score_series';
+import type { ScoreSeries } from '../../../core/widgets/score_series';
+import { readSubjectChart } from '../domain/subject_chart';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
 
 export const maxCharts = 10;
@@ -44,7 +45,7 @@ export interface PanelChart {
  * card's own empty text.
  */
 export function panelChart(filter: TeacherChartFilter, payload: JsonMap): PanelChart {
-  const { months, series } = chartFromSubjectPayload(payload);
+  const { months, series } = readSubjectChart(payload);
   const hasValues = series.some((s) => s.values.some((v) => v !== null));
   if (!hasValues && filter.isEmpty) return { months: summerMonths, series: demoSeries };
   if (!hasValues && series.length === 0) return { months: summerMonths, series: [] };

@@ -25,6 +25,7 @@ import { useMounted } from '../../../core/widgets/use_mounted';
 import { alertsProvider } from '../../notifications/data/alerts_provider';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherDashboardProvider, teacherKeys, teacherSubjectChartProvider } from '../data/teacher_providers';
+import { rewardRowFromBadge, rewardRowFromRate } from '../domain/desk_rewards';
 import { TeacherChartFilter } from '../domain/teacher_chart_filter';
 import { useTeacherChartFilterSheet } from './teacher_chart_filter_sheet';
 import { TeacherChartPanel } from './teacher_chart_panel';
@@ -105,8 +106,8 @@ export function TeacherDashboardScreen() {
           <ClassInsightCard payload={payload} onOpen={(id) => void navigator.push(`/teacher/classes/${id}`)} />
           <PupilInsightCard payload={payload} onOpen={() => navigator.go('/teacher/students')} />
           <DeskRecentRewardsCard
-            recentBadges={asJsonList(desk['recent_badges']).map(asJsonMap)}
-            recentScores={asJsonList(desk['recent']).map(asJsonMap)}
+            badges={asJsonList(desk['recent_badges']).map(rewardRowFromBadge)}
+            scores={asJsonList(desk['recent']).map(rewardRowFromRate)}
             onStudentTap={() => navigator.go('/teacher/students')}
           />
           <TempRoleDeskSwitcher />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rewardRowFromBadge, rewardRowFromRate } from './desk_reward_rows';
+import { rewardRowFromBadge, rewardRowFromRate } from './desk_rewards';
 
 describe('rewardRowFromRate', () => {
   it.each([
