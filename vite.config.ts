@@ -1,14 +1,29 @@
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Emotion pins a stylis of its own; the app's style plugin imports that same copy, so the bundle
+// holds one stylis and the plugin works on the elements of the stylis that made them.
+const emotionRequire = createRequire(createRequire(import.meta.url).resolve('@emotion/cache'));
+export const oneStylis = { stylis: dirname(emotionRequire.resolve('stylis/package.json')) };
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: oneStylis },
   // Absolute asset paths: the web build is also opened at deeper paths ("/invite/<token>").
   base: '/',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Only the app's page: the bench's floor page has its own React and emotion under bench/floor/,
+  // and pre-bundling those too would hand the app a second React.
+  optimizeDeps: { entries: ['index.html'] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,
+    // The page's own chunks are preloaded by the HTML; no script inserts preload links as each
+    // screen's code is asked for (that work ran before the first frame): the browser fetches a
+    // chunk's imports as it reads the chunk.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       output: {
         // The libraries of the first load come as two chunks beside the app's own,

@@ -4,12 +4,14 @@ import { playwright } from '@vitest/browser-playwright';
 import { availableParallelism } from 'node:os';
 import { chromiumPath, chromiumArgs } from './tests/support/chromium.ts';
 import LongFilesFirst from './tests/support/long_files_first.ts';
+import { oneStylis } from './vite.config.ts';
 
 // Half the cores, at most four: every worker drives a Chromium, some with a dozen pages at once.
 const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: oneStylis },
   test: {
     reporters: ['default', './tests/support/project_times.ts'],
     sequence: { sequencer: LongFilesFirst },

@@ -9,7 +9,7 @@ import { appPrefsProvider, authControllerProvider } from './features/auth/data/a
 import { preparePush } from './features/notifications/push_registration';
 import { locationFromHash } from './router/browser_history';
 import { startLocation } from './router/go_router_provider';
-import { preloadStartScreens } from './router/screens/preload_start_screens';
+import { preloadStartScreens, watchStartData } from './router/screens/preload_start_screens';
 
 async function main(): Promise<void> {
   // 1. Platform bindings: the React root on the page.
@@ -22,17 +22,21 @@ async function main(): Promise<void> {
   const fonts = loadFonts();
   warmStoredToken();
   const preloadForPrefs = preloadStartScreens(locationFromHash(window.location.hash) ?? startLocation);
-  const firstScreens = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
+  const startCode = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
   await fonts;
   await preparePush();
   const prefs = await AppPrefs.init(createPreferenceStore());
-  // The first screen is drawn at once rather than as a loading view while its code arrives.
-  await atMost(firstScreens, waitForFirstFrameMs);
+  // A returning user's session check leaves together with the desk's first data, not before it.
+  await atMost(startCode.then((code) => code?.firstData), waitForFirstFrameMs);
   // 5. The root view, with the opened preference store as the one outside value.
   // The session's restore starts with the container, and the root waits for what
   // the device holds: a cached user's desk is the first frame, not the loading view.
   const container = new Container([overrideWith(appPrefsProvider, prefs)]);
   await atMost(container.read(authControllerProvider).untilStoresRead(), waitForFirstFrameMs);
+  // The desk's data is asked for while its code is still on the way.
+  watchStartData(container, startCode);
+  // The first screen is drawn at once rather than as a loading view while its code arrives.
+  await atMost(startCode.then((code) => code?.screens), waitForFirstFrameMs);
   root.render(<MeravokApp container={container} />);
 }
 

@@ -32,7 +32,7 @@ import { rewardRowFromBadge, rewardRowFromRate } from '../features/teacher/domai
 import { monthlyChartData } from '../features/teacher/domain/monthly_chart';
 import { readSubjectChart } from '../features/teacher/domain/subject_chart';
 import { readSwitcherSchools } from '../features/teacher/domain/switcher_school';
-import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher';
+import { SchoolSwitcherSheet } from '../features/teacher/presentation/school_switcher_sheet';
 import type { AppRouter } from '../router/app_router';
 import { RouterScope } from '../router/router_context';
 import { galleryChart, galleryDashboard, galleryUser } from './gallery_data';

@@ -146,7 +146,8 @@ export function keepBrowserHistory(router: HistoryRouter, port: BrowserHistoryPo
   };
 
   port.replace(baseMark, url());
-  sync();
+  // Without a guard to add, that entry is already in step: a second write would only cost time.
+  if (wantsGuard()) sync();
   const stopRouter = router.subscribe(sync);
   const stopBack = back.subscribe(sync);
   const stopPort = port.onMove(onMove);

@@ -19,9 +19,17 @@ export type RouteMatch =
   | { readonly type: 'redirect'; readonly to: string };
 
 interface Candidate {
-  readonly matcher: MatchFunction<ParamData>;
+  readonly fullPath: string;
+  /** Compiled on the first path it is tried on: a launch tries only the routes up to its own. */
+  matcher?: MatchFunction<ParamData>;
   readonly page?: CompiledPage;
   readonly redirectTo?: string;
+}
+
+/** Compiles on first use, once. */
+function lazily<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
 }
 
 function joinPath(parent: string, child: string): string {
@@ -63,9 +71,10 @@ export class RouteTable {
   /** The first route whose full pattern matches the whole path; none when nothing does. */
   match(path: string): RouteMatch | undefined {
     for (const candidate of this.candidates) {
+      const matcher = (candidate.matcher ??= match(candidate.fullPath, { decode: decodeURIComponent }));
       let result: ReturnType<MatchFunction<ParamData>>;
       try {
-        result = candidate.matcher(path);
+        result = matcher(path);
       } catch {
         // A malformed escape in the path: no route can match it.
         return undefined;
@@ -88,21 +97,20 @@ export class RouteTable {
         continue;
       }
       const fullPath = joinPath(base, route.path);
-      const matcher = match(fullPath, { decode: decodeURIComponent });
       if (route.type === 'redirect') {
-        this.candidates.push({ matcher, redirectTo: route.to });
+        this.candidates.push({ fullPath, redirectTo: route.to });
         continue;
       }
-      const toPath = compile(fullPath);
+      const toPath = lazily(() => compile(fullPath));
       const page: CompiledPage = {
         id: this.candidates.length,
         fullPath,
         route,
         parent,
         shell,
-        locationFor: (params) => toPath(params),
+        locationFor: (params) => toPath()(params),
       };
-      this.candidates.push({ matcher, page });
+      this.candidates.push({ fullPath, page });
       this.add(route.routes, fullPath, page, shell);
     }
   }

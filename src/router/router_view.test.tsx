@@ -57,8 +57,10 @@ function ListPage() {
       <TextField label="یادداشت" />
       <p>بارگذاری {loads}</p>
       <Button
-        onClick={async () => {
-          if ((await router.push<boolean>('/form')) === true) setLoads((n) => n + 1);
+        onClick={() => {
+          void router.push<boolean>('/form').then((saved) => {
+            if (saved === true) setLoads((n) => n + 1);
+          });
         }}
       >
         افزودن

@@ -21,7 +21,7 @@ function buildLight(): Theme {
       direction: 'rtl',
       palette: {
         mode: 'light',
-        primary: { main: '#2E7D4F' },
+        primary: { main: palette.primary },
         secondary: { main: '#4CAF76' },
         error: { main: palette.alarm },
         background: { default: '#F5F9F6', paper: '#FFFFFF' },

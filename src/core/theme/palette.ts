@@ -26,12 +26,8 @@ export const palette = {
   redText: '#B04C4C',
 
   // Shared views, invitations and the account
-  /** Cards, sheets, fields and the marks drawn on coloured grounds. */
-  white: '#FFFFFF',
   /** The camera's ground and the QR code's modules. */
   black: '#000000',
-  /** The theme's primary, the seed colour. */
-  primary: '#2E7D4F',
   /** The tonal button: its text on accentPale, and its hover ground. */
   onAccentPale: '#1B5E3A',
   accentPaleHover: '#D3EEDF',
@@ -39,13 +35,22 @@ export const palette = {
   sheetHandle: '#D7DEDA',
   /** A day without opens in an engagement strip. */
   idleBar: '#E2E8E4',
-  /** Material colour roles of the light scheme: the error container and its text, the highest surface container. */
+  /** Material's highest surface container: the camera's place once a scan is handled. */
+  surfaceContainerHighest: '#E0E4DE',
+
+  // Entry screens.
+  /** The theme's primary, the seed colour. */
+  primary: '#2E7D4F',
+  /** Material's error container for the app's red, and its text. */
   errorContainer: '#FFDAD6',
   onErrorContainer: '#410002',
-  surfaceContainerHighest: '#E0E4DE',
-  /** An account's avatar colours when the backend sends none. */
-  avatarDefault: '#BBF7D0',
-  avatarDefaultText: '#166534',
+  /** A chosen segment of a choice, and its text. */
+  selectedSegment: '#CFE9D8',
+  onSelectedSegment: '#0B2E19',
+
+  // A user's avatar where the backend names no colours for it.
+  defaultAvatar: '#BBF7D0',
+  defaultAvatarText: '#166534',
 
   // parent desk
   /** Cards, bars and sheets drawn in plain white. */
@@ -76,4 +81,12 @@ export const palette = {
   subjectReligionPale: '#E8F5F1',
   /** The lines of a score chart, by position, when the answer gives a line no colour of its own. */
   chartSeries: ['#2563EB', '#DC2626', '#059669', '#D97706', '#7C3AED', '#DB2777', '#0891B2'],
+
+  // desk frame
+  /** The primary's darkest tone, as text on the pale pill of the bar's selected item. */
+  navSelectedText: '#1B5E3A',
+  /** The ground of the desk header's icon tiles. */
+  headerTile: '#F1F5F3',
+  unreadDot: '#E54848',
+  white: '#FFFFFF',
 } as const;

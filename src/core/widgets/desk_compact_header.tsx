@@ -73,7 +73,7 @@ function HeaderIconButton({ icon, tooltip, onTap, showDot }: { icon: IconCode; t
       <ButtonBase
         onClick={onTap}
         aria-label={tooltip}
-        sx={{ width: 44, height: 44, borderRadius: '14px', backgroundColor: '#F1F5F3', position: 'relative', flexShrink: 0 }}
+        sx={{ width: 44, height: 44, borderRadius: '14px', backgroundColor: palette.headerTile, position: 'relative', flexShrink: 0 }}
       >
         <AppIcon icon={icon} size={22} color={palette.text} />
         {showDot && (
@@ -88,8 +88,8 @@ function HeaderIconButton({ icon, tooltip, onTap, showDot }: { icon: IconCode; t
               height: 9,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              backgroundColor: '#E54848',
-              border: '1.5px solid #FFFFFF',
+              backgroundColor: palette.unreadDot,
+              border: `1.5px solid ${palette.white}`,
             }}
           />
         )}

@@ -36,7 +36,7 @@ export function DeskLightAppBar({ title, actions, bottom, leading, showBack = fa
       // Icon buttons in the bar (back, actions) take its foreground colour.
       sx={{ '& .MuiIconButton-root': { color: palette.text } }}
       style={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         color: palette.text,
         height: deskLightAppBarHeight(bottom),
         flexShrink: 0,

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useNavigator, useRouterState } from '../../router/router_context';
 import { palette } from '../theme/palette';
 import { AppIcon } from './app_icon';
@@ -9,6 +8,7 @@ import { AppDesk, appDeskText, navItemsFor, navTapAction, selectedNavIndex, type
 import { DeskScroll } from './role_nav_scroll';
 
 // The frame alone, without the rest of the desk kit: the route table holds it from the first screen on.
+// Its styles are fixed at load: the selected item is told apart by `aria-current`, not by new styles per draw.
 const changeMs = 180;
 
 interface DeskShellProps {
@@ -19,15 +19,35 @@ interface DeskShellProps {
   children: ReactNode;
 }
 
+const fill = { position: 'absolute', inset: 0 } as const;
+
 /** A desk's frame: the page area, with the desk's floating bar over its bottom when `showBar`. */
 export function DeskShell({ desk, showBar, reviewer, children }: DeskShellProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>{children}</Box>
+    <div style={fill}>
+      <div style={fill}>{children}</div>
       {showBar && <RoleBottomNav desk={desk} reviewer={reviewer} viewKey={`desk-nav-${appDeskText(desk)}`} />}
-    </Box>
+    </div>
   );
 }
+
+const Bar = styled('nav')({
+  position: 'absolute',
+  insetInline: 14,
+  bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+  height: 68,
+  zIndex: 2,
+  display: 'flex',
+  alignItems: 'stretch',
+  gap: 4,
+  padding: '6px',
+  borderRadius: '28px',
+  backgroundColor: 'rgba(255, 255, 255, 0.78)',
+  backdropFilter: 'blur(28px)',
+  WebkitBackdropFilter: 'blur(28px)',
+  border: '1px solid rgba(255, 255, 255, 0.9)',
+  boxShadow: '0 10px 28px rgba(31, 61, 61, 0.12)',
+});
 
 /** The desk's floating bottom bar; `viewKey` names it for tests. */
 export function RoleBottomNav({ desk, reviewer = false, viewKey }: { desk: AppDesk; reviewer?: boolean; viewKey?: string }) {
@@ -43,74 +63,45 @@ export function RoleBottomNav({ desk, reviewer = false, viewKey }: { desk: AppDe
   };
 
   return (
-    <Box
-      component="nav"
-      data-testid={viewKey}
-      sx={{
-        position: 'absolute',
-        insetInline: 14,
-        bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-        height: 68,
-        zIndex: 2,
-        display: 'flex',
-        alignItems: 'stretch',
-        gap: 0.5,
-        p: '6px',
-        borderRadius: '28px',
-        backgroundColor: 'rgba(255, 255, 255, 0.78)',
-        backdropFilter: 'blur(28px)',
-        WebkitBackdropFilter: 'blur(28px)',
-        border: '1px solid rgba(255, 255, 255, 0.9)',
-        boxShadow: '0 10px 28px rgba(31, 61, 61, 0.12)',
-      }}
-    >
+    <Bar data-testid={viewKey}>
       {items.map((item, i) => (
         <NavButton key={item.label} item={item} selected={i === selected} onTap={() => open(item)} />
       ))}
-    </Box>
+    </Bar>
   );
 }
 
-/** The primary's darkest tone, as text on the pale pill of the selected item. */
-const selectedLabel = '#1B5E3A';
+const NavItemButton = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+  borderRadius: '22px',
+  color: palette.textSecondary,
+  backgroundColor: 'transparent',
+  transition: `background-color ${changeMs}ms ease, color ${changeMs}ms ease`,
+  '&[aria-current="page"]': { color: palette.accent, backgroundColor: palette.accentPale },
+});
+
+const NavLabel = styled('span')({
+  maxWidth: '100%',
+  paddingInline: 4,
+  fontSize: 10,
+  lineHeight: 1.2,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  // The accent green on its pale pill is too faint for small text.
+  '[aria-current="page"] > &': { fontWeight: 700, color: palette.navSelectedText },
+});
 
 function NavButton({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
-  const theme = useTheme();
-  const color = selected ? palette.accent : theme.palette.text.secondary;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-current={selected ? 'page' : undefined}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        borderRadius: '22px',
-        color,
-        backgroundColor: selected ? palette.accentPale : 'transparent',
-        transition: `background-color ${changeMs}ms ease, color ${changeMs}ms ease`,
-      }}
-    >
+    <NavItemButton onClick={onTap} aria-current={selected ? 'page' : undefined}>
       <AppIcon icon={item.icon} size={22} />
-      <Box
-        component="span"
-        sx={{
-          maxWidth: '100%',
-          px: 0.5,
-          fontSize: 10,
-          lineHeight: 1.2,
-          fontWeight: selected ? 700 : 500,
-          // The accent green on its pale pill is too faint for small text.
-          color: selected ? selectedLabel : undefined,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.label}
-      </Box>
-    </ButtonBase>
+      <NavLabel>{item.label}</NavLabel>
+    </NavItemButton>
   );
 }

@@ -1,10 +1,13 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { AheadQuery } from '../../core/di/watch_ahead';
 import { LoadingView } from '../../core/widgets/async_body';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead. */
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
   preload(): Promise<unknown>;
+  /** The providers the screen watches as soon as it is drawn, for a start-up to ask before its code is there. */
+  readonly firstData?: () => Promise<readonly AheadQuery[]>;
 }
 
 /**
@@ -13,7 +16,10 @@ export interface LazyScreen<P extends object> {
  * `React.lazy` would hold a screen back for Suspense's minimum fallback time.)
  * A failed fetch goes to the error boundary and is tried again on the next use.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  firstData?: () => Promise<readonly AheadQuery[]>,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const listeners = new Set<() => void>();
@@ -50,7 +56,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure) throw failure.error;
     return screen ? createElement(screen, props) : <LoadingView />;
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, firstData });
 }
 
 /** Starts fetching the code of the screen `element` draws, when it is a lazy one; settles when it has arrived or failed. */
@@ -59,4 +65,13 @@ export async function preloadScreenOf(element: ReactElement): Promise<void> {
   if (typeof type === 'function' && 'preload' in type && typeof type.preload === 'function') {
     await (type as LazyScreen<object>).preload().catch(() => undefined);
   }
+}
+
+/** The providers the screen `element` draws watches first, when it is a lazy screen that names them. */
+export function firstDataOf(element: ReactElement): Promise<readonly AheadQuery[]> {
+  const type: unknown = element.type;
+  if (typeof type === 'function' && 'firstData' in type && typeof type.firstData === 'function') {
+    return (type as LazyScreen<object>).firstData!();
+  }
+  return Promise.resolve([]);
 }

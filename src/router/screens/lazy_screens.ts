@@ -1,10 +1,8 @@
 import { lazyScreen } from './lazy_screen';
 
 // Every screen's code is fetched when the screen is first drawn, or ahead of
-// that by `preload`. An entry screen comes on its own, so the first screen a
-// user meets brings only its own code; a desk comes as one chunk, so a desk
-// the user never opens is never downloaded. Desk screens are picked from their
-// group's module, so a real screen that replaces a stand-in there keeps the split.
+// that by `preload`, and each screen comes on its own: the first screen a user
+// meets, or a desk's home, brings only what it draws.
 
 export const OnboardingScreen = lazyScreen(
   async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
@@ -40,27 +38,73 @@ export const ProfileScreen = lazyScreen(
   async () => (await import('../../features/account/presentation/profile_screen')).ProfileScreen,
 );
 
+// Each desk home names the providers it watches first, so that a start-up
+// landing there asks for them before the screen's code has come.
+const alertsData = () => import('../../features/notifications/data/alerts_provider');
+const teacherData = () => import('../../features/teacher/data/teacher_providers');
+
 // The teacher desk.
-const teacher = () => import('./teacher_screens');
-export const TeacherDashboardScreen = lazyScreen(async () => (await teacher()).TeacherDashboardScreen);
-export const TeacherApplicationScreen = lazyScreen(async () => (await teacher()).TeacherApplicationScreen);
-export const TeacherRequestsScreen = lazyScreen(async () => (await teacher()).TeacherRequestsScreen);
-export const CatalogScreen = lazyScreen(async () => (await teacher()).CatalogScreen);
-export const SchoolRequestScreen = lazyScreen(async () => (await teacher()).SchoolRequestScreen);
-export const TeacherStudentsScreen = lazyScreen(async () => (await teacher()).TeacherStudentsScreen);
-export const TeacherEvaluationsScreen = lazyScreen(async () => (await teacher()).TeacherEvaluationsScreen);
-export const TeacherReportsHubScreen = lazyScreen(async () => (await teacher()).TeacherReportsHubScreen);
-export const TeacherProfileScreen = lazyScreen(async () => (await teacher()).TeacherProfileScreen);
-export const TeacherChatsScreen = lazyScreen(async () => (await teacher()).TeacherChatsScreen);
-export const TeacherClassesScreen = lazyScreen(async () => (await teacher()).TeacherClassesScreen);
-export const ClassFormScreen = lazyScreen(async () => (await teacher()).ClassFormScreen);
-export const ClassDetailScreen = lazyScreen(async () => (await teacher()).ClassDetailScreen);
-export const StudentFormScreen = lazyScreen(async () => (await teacher()).StudentFormScreen);
-export const EnrollmentSubjectsScreen = lazyScreen(async () => (await teacher()).EnrollmentSubjectsScreen);
-export const ReportScreen = lazyScreen(async () => (await teacher()).ReportScreen);
-export const ParentNoteComposeScreen = lazyScreen(async () => (await teacher()).ParentNoteComposeScreen);
-export const StudentSubjectScreen = lazyScreen(async () => (await teacher()).StudentSubjectScreen);
-export const AddAssessmentScreen = lazyScreen(async () => (await teacher()).AddAssessmentScreen);
+export const TeacherDashboardScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_dashboard_screen')).TeacherDashboardScreen,
+  async () => {
+    const [teacher, hub, alerts] = await Promise.all([teacherData(), import('../../features/teacher/data/teacher_hub_providers'), alertsData()]);
+    return [teacher.teacherDashboardProvider(), hub.teacherStudentsHubProvider(), alerts.alertsProvider()];
+  },
+);
+export const TeacherApplicationScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_application_screen')).TeacherApplicationScreen,
+);
+export const TeacherRequestsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_requests_screen')).TeacherRequestsScreen,
+);
+export const CatalogScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/catalog_screen')).CatalogScreen,
+);
+export const SchoolRequestScreen = lazyScreen(
+  async () => (await import('../../features/schools/presentation/school_request_screen')).SchoolRequestScreen,
+);
+export const TeacherStudentsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_students_screen')).TeacherStudentsScreen,
+);
+export const TeacherEvaluationsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_evaluations_screen')).TeacherEvaluationsScreen,
+);
+export const TeacherReportsHubScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_reports_hub_screen')).TeacherReportsHubScreen,
+);
+export const TeacherProfileScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_profile_screen')).TeacherProfileScreen,
+);
+export const TeacherChatsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_chats_screen')).TeacherChatsScreen,
+);
+export const TeacherClassesScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/teacher_classes_screen')).TeacherClassesScreen,
+);
+export const ClassFormScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/class_form_screen')).ClassFormScreen,
+);
+export const ClassDetailScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/class_detail_screen')).ClassDetailScreen,
+);
+export const StudentFormScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/student_form_screen')).StudentFormScreen,
+);
+export const EnrollmentSubjectsScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/enrollment_subjects_screen')).EnrollmentSubjectsScreen,
+);
+export const ReportScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/report_screen')).ReportScreen,
+);
+export const ParentNoteComposeScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/parent_note_compose_screen')).ParentNoteComposeScreen,
+);
+export const StudentSubjectScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/student_subject_screen')).StudentSubjectScreen,
+);
+export const AddAssessmentScreen = lazyScreen(
+  async () => (await import('../../features/teacher/presentation/add_assessment_screen')).AddAssessmentScreen,
+);
 
 // The invitation page on its own, with its QR encoder: most visits to the
 // teacher desk never open it.
@@ -69,19 +113,46 @@ export const GenerateInviteScreen = lazyScreen(
 );
 
 // The parent desk and the chat thread.
-const parent = () => import('./parent_screens');
-export const ParentDashboardScreen = lazyScreen(async () => (await parent()).ParentDashboardScreen);
-export const ChildProgressScreen = lazyScreen(async () => (await parent()).ChildProgressScreen);
-export const ParentNoteDetailScreen = lazyScreen(async () => (await parent()).ParentNoteDetailScreen);
-export const ParentChatScreen = lazyScreen(async () => (await parent()).ParentChatScreen);
+export const ParentDashboardScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/parent_dashboard_screen')).ParentDashboardScreen,
+  async () => {
+    const [data, alerts] = await Promise.all([import('../../features/parent/data/parent_providers'), alertsData()]);
+    return [data.parentChildrenProvider(), data.parentNotesProvider(), alerts.alertsProvider()];
+  },
+);
+export const ChildProgressScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/child_progress_screen')).ChildProgressScreen,
+);
+export const ParentNoteDetailScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/parent_note_detail_screen')).ParentNoteDetailScreen,
+);
+export const ParentChatScreen = lazyScreen(
+  async () => (await import('../../features/parent/presentation/parent_chat_screen')).ParentChatScreen,
+);
 
 // The pupil desk.
-const student = () => import('./student_screens');
-export const StudentDashboardScreen = lazyScreen(async () => (await student()).StudentDashboardScreen);
+export const StudentDashboardScreen = lazyScreen(
+  async () => (await import('../../features/student/presentation/student_dashboard_screen')).StudentDashboardScreen,
+  async () => {
+    const [data, alerts] = await Promise.all([import('../../features/student/data/student_providers'), alertsData()]);
+    return [data.studentProgressProvider(), alerts.alertsProvider()];
+  },
+);
 
 // The principal desk and school administration.
-const principal = () => import('./principal_screens');
-export const ManagerApplicationScreen = lazyScreen(async () => (await principal()).ManagerApplicationScreen);
-export const ManagerDashboardScreen = lazyScreen(async () => (await principal()).ManagerDashboardScreen);
-export const PrincipalSchoolsScreen = lazyScreen(async () => (await principal()).PrincipalSchoolsScreen);
-export const SchoolConnectionsScreen = lazyScreen(async () => (await principal()).SchoolConnectionsScreen);
+export const ManagerApplicationScreen = lazyScreen(
+  async () => (await import('../../features/manager/presentation/manager_application_screen')).ManagerApplicationScreen,
+);
+export const ManagerDashboardScreen = lazyScreen(
+  async () => (await import('../../features/manager/presentation/manager_dashboard_screen')).ManagerDashboardScreen,
+  async () => {
+    const [data, alerts] = await Promise.all([import('../../features/manager/data/manager_providers'), alertsData()]);
+    return [data.managerWorkspaceProvider(), alerts.alertsProvider()];
+  },
+);
+export const PrincipalSchoolsScreen = lazyScreen(
+  async () => (await import('../../features/manager/presentation/principal_schools_screen')).PrincipalSchoolsScreen,
+);
+export const SchoolConnectionsScreen = lazyScreen(
+  async () => (await import('../../features/admin/presentation/school_connections_screen')).SchoolConnectionsScreen,
+);

@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Container, overrideWith } from '../../core/di/container';
+import { watchAhead } from '../../core/di/watch_ahead';
 import { FakePreferenceStore } from '../../core/platform/preference_store_fake';
 import { AppPrefs, prefKeys } from '../../core/storage/app_prefs';
+import { appPrefsProvider, authControllerProvider } from '../../features/auth/data/auth_providers';
+import { fixedSession } from '../testing/router_harness';
 import { testUser } from '../testing/users';
 import * as s from './lazy_screens';
-import { preloadStartScreens } from './preload_start_screens';
+import { preloadStartScreens, watchStartData } from './preload_start_screens';
+
+vi.mock('../../core/di/watch_ahead', () => ({ watchAhead: vi.fn() }));
 
 type ScreenName = keyof typeof s;
 
@@ -55,5 +61,29 @@ describe('preloadStartScreens', () => {
     const preloaded = watchPreloads();
     preloadStartScreens('/teacher/classes/5')(await prefsWith(approvedTeacher));
     expect(new Set(preloaded())).toEqual(new Set(['TeacherDashboardScreen', 'TeacherClassesScreen', 'ClassDetailScreen']));
+  });
+});
+
+describe('watchStartData', () => {
+  const approved = { teacherStatus: 'approved', managerStatus: 'approved' };
+  it.each<[string, string[], Parameters<typeof testUser>[1], boolean, string, string[]]>([
+    ['an approved teacher opening the app', ['teacher'], approved, true, '/onboarding', ['["teacher","dashboard"]', '["teacher","studentsHub"]', '["alerts"]']],
+    ['a parent reloading a child page', ['parent'], {}, true, '/parent/children/7', ['["parent","children"]', '["parent","notes"]', '["alerts"]']],
+    ['a pupil', ['student'], {}, true, '/onboarding', ['["student","progress"]', '["alerts"]']],
+    ['a principal', ['manager'], approved, true, '/onboarding', ['["manager","workspace"]', '["alerts"]']],
+    ['a teacher awaiting approval', ['teacher'], {}, true, '/onboarding', []],
+    ['a cached teacher whose stored session is gone', ['teacher'], approved, false, '/teacher', []],
+  ])('for %s, asks ahead for what the landing desk watches first', async (_who, roles, options, signedIn, at, keys) => {
+    const prefs = await prefsWith(cached(roles, options));
+    const container = new Container([
+      overrideWith(authControllerProvider, fixedSession(signedIn ? testUser(roles, options) : undefined)),
+      overrideWith(appPrefsProvider, prefs),
+    ]);
+    watchStartData(container, Promise.resolve(preloadStartScreens(at)(prefs)));
+    await vi.waitFor(() => expect(vi.mocked(watchAhead).mock.calls.length).toBe(keys.length), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(vi.mocked(watchAhead).mock.calls.map(([, ahead]) => JSON.stringify(ahead.queryKey))).toEqual(keys);
+    vi.mocked(watchAhead).mockClear();
+    container.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { palette } from '../../core/theme/palette';
 import { User } from '../../features/auth/domain/user';
 
 export interface TestUserOptions {
@@ -14,8 +15,8 @@ export function testUser(roles: readonly string[], options: TestUserOptions = {}
     email: 'test@example.com',
     roles,
     initials: 'ک',
-    avatarColor: '#BBF7D0',
-    avatarTextColor: '#166534',
+    avatarColor: palette.defaultAvatar,
+    avatarTextColor: palette.defaultAvatarText,
     isReviewer: options.isReviewer ?? false,
     teacherStatus: options.teacherStatus,
     managerStatus: options.managerStatus,

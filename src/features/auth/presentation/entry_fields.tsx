@@ -1,17 +1,14 @@
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { latinText } from '../../../core/theme/latin_text';
-
-/** Material's error container for the app's red. */
-const errorContainer = { background: '#FFDAD6', text: '#410002' } as const;
+import { palette } from '../../../core/theme/palette';
 
 interface EntryFieldProps {
   label: string;
@@ -93,11 +90,19 @@ export function PasswordField({ obscure, onToggleObscure, ...field }: PasswordFi
   );
 }
 
+const ErrorPanel = styled('div')({
+  backgroundColor: palette.errorContainer,
+  color: palette.onErrorContainer,
+  borderRadius: 36,
+  padding: 12,
+});
+const ErrorMessage = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 14, whiteSpace: 'pre-line' }));
+
 export function ErrorBox({ message }: { message: string }) {
   return (
-    <Box role="alert" sx={{ bgcolor: errorContainer.background, color: errorContainer.text, borderRadius: 3, p: 1.5 }}>
-      <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{message}</Typography>
-    </Box>
+    <ErrorPanel role="alert">
+      <ErrorMessage>{message}</ErrorMessage>
+    </ErrorPanel>
   );
 }
 

@@ -1,6 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import CheckIcon from '@mui/icons-material/Check';
+import { styled } from '@mui/material/styles';
 import { palette } from '../../../core/theme/palette';
 import type { Gender } from '../domain/user';
 
@@ -13,6 +14,17 @@ interface GenderSelectorProps {
 }
 
 const choices: readonly Gender[] = ['male', 'female'];
+
+const Segment = styled(ToggleButton)({
+  gap: 6,
+  minHeight: 40,
+  borderRadius: '20px',
+  borderColor: palette.outline,
+  color: palette.text,
+  fontSize: 14,
+  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: palette.selectedSegment, color: palette.onSelectedSegment },
+});
+const Check = styled(CheckIcon)({ fontSize: 18 });
 
 /** Two segments; tapping the chosen one again clears the choice. */
 export function GenderSelector({ value, labels, onChange, disabled = false }: GenderSelectorProps) {
@@ -27,22 +39,10 @@ export function GenderSelector({ value, labels, onChange, disabled = false }: Ge
       onChange={(_, next: Gender | null) => onChange(next ?? undefined)}
     >
       {choices.map((choice, i) => (
-        <ToggleButton
-          key={choice}
-          value={choice}
-          sx={{
-            gap: 0.75,
-            minHeight: 40,
-            borderRadius: '20px',
-            borderColor: palette.outline,
-            color: palette.text,
-            fontSize: 14,
-            '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: '#CFE9D8', color: '#0B2E19' },
-          }}
-        >
-          {value === choice && <CheckIcon sx={{ fontSize: 18 }} />}
+        <Segment key={choice} value={choice}>
+          {value === choice && <Check />}
           {labels[i]}
-        </ToggleButton>
+        </Segment>
       ))}
     </ToggleButtonGroup>
   );

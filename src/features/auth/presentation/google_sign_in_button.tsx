@@ -26,7 +26,7 @@ export function GoogleSignInActionButton({ onIdToken, label, enabled }: GoogleSi
   const signing = useSubmitGuard();
 
   // A button that has left the screen shows nothing: its state is gone with it.
-  const _handle = async () => {
+  const handle = async () => {
     try {
       const idToken = await service.obtainIdToken();
       await onIdToken(idToken);
@@ -41,7 +41,7 @@ export function GoogleSignInActionButton({ onIdToken, label, enabled }: GoogleSi
         variant="outlined"
         fullWidth
         disabled={!enabled}
-        onClick={() => void signing.run(_handle)}
+        onClick={() => void signing.run(handle)}
         startIcon={<AppIcon icon={IconCodes.envelope} size={20} />}
       >
         {label}

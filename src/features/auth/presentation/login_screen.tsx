@@ -1,8 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useRead } from '../../../core/di/container_scope';
 import { useSingleFlight } from '../../../core/di/single_flight';
 import { appBarLeading, useBackContext } from '../../../core/navigation/app_back';
@@ -17,9 +16,20 @@ import { appPrefsProvider, authControllerProvider, useAuthState } from '../data/
 import { useGoogleSignInMutation, usePasswordSignInMutation } from '../data/auth_writes';
 import { branding } from './branding';
 import { BusyButton, EntryField, ErrorBox, PasswordField } from './entry_fields';
+import { EntryForm, EntryLogo, EntryPage } from './entry_layout';
 import { validateIdentifier, validatePassword } from './entry_validators';
 import { GoogleSignInActionButton } from './google_sign_in_button';
 import { policyRequiredText } from './policy_required';
+
+const Bar = styled(Toolbar)({ minHeight: 56, padding: '0 4px', justifyContent: 'flex-start' });
+const Body = styled('div')({ flex: 1, overflowY: 'auto', padding: '0 24px 32px' });
+const Welcome = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: '0 0 8px',
+  textAlign: 'center',
+  color: palette.textSecondary,
+  fontSize: 15,
+}));
 
 /** Signs an existing user in with e-mail or login id and password, or with Google. */
 export function LoginScreen() {
@@ -42,7 +52,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
   const passwordRef = useRef<HTMLInputElement>(null);
 
-  const _goHome = () => {
+  const goHome = () => {
     const { user, needsConnection } = controller.state;
     if (!user) return;
     const connectionDue =
@@ -51,10 +61,10 @@ export function LoginScreen() {
   };
 
   const goHomeIfSignedIn = (signedIn: boolean) => {
-    if (signedIn) _goHome();
+    if (signedIn) goHome();
   };
 
-  const _submit = () => {
+  const submit = () => {
     const found = { identifier: validateIdentifier(identifier), password: validatePassword(password) };
     setErrors(found);
     if (found.identifier !== undefined || found.password !== undefined) return;
@@ -65,7 +75,7 @@ export function LoginScreen() {
     signInWithPassword({ identifier, password }, { onSuccess: goHomeIfSignedIn });
   };
 
-  const _onGoogleToken = (idToken: string) => {
+  const onGoogleToken = (idToken: string) => {
     if (!policyAccepted) {
       showSnack(policyRequiredText);
       return;
@@ -76,28 +86,19 @@ export function LoginScreen() {
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     // Enter in a field submits the form even while the button is disabled.
-    if (!busy) _submit();
+    if (!busy) submit();
   };
 
   return (
     <BackAware>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, justifyContent: 'flex-start' }}>
-          {appBarLeading(backContext)}
-        </Toolbar>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: 4 }}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={onSubmit}
-            sx={{ maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
-          >
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <EntryPage>
+        <Bar disableGutters>{appBarLeading(backContext)}</Bar>
+        <Body>
+          <EntryForm noValidate onSubmit={onSubmit}>
+            <EntryLogo>
               <img src={branding.logoFull} alt="مراوک" height={120} style={{ height: 120, width: 'auto' }} />
-            </Box>
-            <Typography sx={{ textAlign: 'center', color: palette.textSecondary, fontSize: 15, mb: 1 }}>
-              ورود به سامانه پیشرفت تحصیلی
-            </Typography>
+            </EntryLogo>
+            <Welcome>ورود به سامانه پیشرفت تحصیلی</Welcome>
             <EntryField
               label="ایمیل یا شناسه ورود"
               value={identifier}
@@ -123,20 +124,20 @@ export function LoginScreen() {
             {auth.errorMessage !== undefined && <ErrorBox message={auth.errorMessage} />}
             <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
             <BusyButton label="ورود" type="submit" busy={busy} />
-            <GoogleSignInActionButton label="ورود با گوگل" enabled={!busy} onIdToken={_onGoogleToken} />
+            <GoogleSignInActionButton label="ورود با گوگل" enabled={!busy} onIdToken={onGoogleToken} />
             <Button
               variant="outlined"
-              onClick={() => navigator.push('/login/scan')}
+              onClick={() => void navigator.push('/login/scan')}
               startIcon={<AppIcon icon={IconCodes.qr} size={20} />}
             >
               ورود با اسکن QR
             </Button>
-            <Button variant="text" onClick={() => navigator.push('/role')}>
+            <Button variant="text" onClick={() => void navigator.push('/role')}>
               حساب ندارید؟ ثبت‌نام
             </Button>
-          </Box>
-        </Box>
-      </Box>
+          </EntryForm>
+        </Body>
+      </EntryPage>
       {snack}
     </BackAware>
   );

@@ -1,7 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useRead } from '../../../core/di/container_scope';
 import { useSingleFlight } from '../../../core/di/single_flight';
 import { BackAware } from '../../../core/navigation/back_aware';
@@ -15,6 +14,7 @@ import { useGoogleSignInMutation, useRegisterMutation } from '../data/auth_write
 import type { Gender } from '../domain/user';
 import { branding } from './branding';
 import { BusyButton, EntryField, ErrorBox, PasswordField } from './entry_fields';
+import { EntryForm, EntryLogo, EntryPage } from './entry_layout';
 import { validateConfirmation, validateEmail, validateName, validateNewPassword } from './entry_validators';
 import { GenderSelector } from './gender_selector';
 import { GoogleSignInActionButton } from './google_sign_in_button';
@@ -22,6 +22,17 @@ import { policyRequiredText } from './policy_required';
 import { genderLabelsFor, googleAllowed, registerRoleFromQuery, roleLabel, roleNote } from './register_role';
 
 const genderRequiredText = 'جنسیت را انتخاب کنید.';
+
+const Body = styled('div')({ flex: 1, overflowY: 'auto', padding: 24 });
+const Note = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  textAlign: 'center',
+  color: palette.textSecondary,
+  fontSize: 14,
+  lineHeight: 1.7,
+}));
+const GenderLabel = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: '0 0 8px', color: palette.text, fontSize: 14 }));
 
 interface FieldErrors {
   name?: string;
@@ -57,7 +68,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
   const note = roleNote(role);
 
   // Unlike sign-in, a parent or pupil who still has to connect always goes to the connection step.
-  const _goHome = () => {
+  const goHome = () => {
     const { user, needsConnection } = controller.state;
     if (!user) return;
     const connect = needsConnection && (user.roles.includes('parent') || user.roles.includes('student'));
@@ -65,7 +76,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
   };
 
   const goHomeIfSignedIn = (signedIn: boolean) => {
-    if (signedIn) _goHome();
+    if (signedIn) goHome();
   };
 
   /** The checks both paths share: the chosen gender, or undefined when a snack bar was shown instead. */
@@ -81,7 +92,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
     return gender;
   };
 
-  const _submit = () => {
+  const submit = () => {
     const found: FieldErrors = {
       name: validateName(name),
       email: validateEmail(email),
@@ -96,7 +107,7 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
   };
 
   // Name, e-mail and password come from the Google account; only the choices are needed.
-  const _onGoogleToken = (idToken: string) => {
+  const onGoogleToken = (idToken: string) => {
     const chosen = checkedChoices();
     if (chosen === undefined) return;
     signInWithGoogle({ idToken, gender: chosen, role }, { onSuccess: goHomeIfSignedIn });
@@ -105,28 +116,19 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     // Enter in a field submits the form even while the button is disabled.
-    if (!busy) _submit();
+    if (!busy) submit();
   };
 
   return (
     <BackAware>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <EntryPage>
         <DeskLightAppBar title={`ثبت‌نام ${roleLabel(role)}`} showBack />
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 3, py: 3 }}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={onSubmit}
-            sx={{ maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
-          >
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Body>
+          <EntryForm noValidate onSubmit={onSubmit}>
+            <EntryLogo>
               <img src={branding.logoIcon} alt="" height={56} style={{ height: 56, width: 'auto' }} />
-            </Box>
-            {note !== undefined && (
-              <Typography sx={{ textAlign: 'center', color: palette.textSecondary, fontSize: 14, lineHeight: 1.7 }}>
-                {note}
-              </Typography>
-            )}
+            </EntryLogo>
+            {note !== undefined && <Note>{note}</Note>}
             <EntryField
               label="نام"
               value={name}
@@ -136,10 +138,10 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
               enterKeyHint="next"
               nextRef={emailRef}
             />
-            <Box>
-              <Typography sx={{ color: palette.text, fontSize: 14, mb: 1 }}>جنسیت</Typography>
+            <div>
+              <GenderLabel>جنسیت</GenderLabel>
               <GenderSelector value={gender} labels={genderLabelsFor(role === 'student')} onChange={setGender} />
-            </Box>
+            </div>
             <EntryField
               label="ایمیل"
               value={email}
@@ -179,14 +181,14 @@ export function RegisterScreen({ role: roleQuery }: { role?: string | null }) {
             <PolicyAccept value={policyAccepted} onChange={setPolicyAccepted} />
             <BusyButton label="ثبت‌نام" type="submit" busy={busy} />
             {googleAllowed(role) && (
-              <GoogleSignInActionButton label="ثبت‌نام با گوگل" enabled={!busy} onIdToken={_onGoogleToken} />
+              <GoogleSignInActionButton label="ثبت‌نام با گوگل" enabled={!busy} onIdToken={onGoogleToken} />
             )}
-            <Button variant="text" onClick={() => navigator.push('/login')}>
+            <Button variant="text" onClick={() => void navigator.push('/login')}>
               حساب دارید؟ ورود
             </Button>
-          </Box>
-        </Box>
-      </Box>
+          </EntryForm>
+        </Body>
+      </EntryPage>
       {snack}
     </BackAware>
   );

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useRead } from '../../../core/di/container_scope';
+import { useContainer, useRead } from '../../../core/di/container_scope';
 import { goRouterProvider } from '../../../router/go_router_provider';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { engagementTrackerProvider } from '../data/engagement_tracker_provider';
@@ -9,15 +9,17 @@ import { engagementTrackerProvider } from '../data/engagement_tracker_provider';
  * the router shows while someone is signed in. Shows its child unchanged.
  */
 export function EngagementHost({ children }: { children: ReactNode }) {
-  const tracker = useRead(engagementTrackerProvider);
+  const container = useContainer();
   const router = useRead(goRouterProvider);
   const signedIn = useAuthState().user !== undefined;
   useEffect(() => {
     if (!signedIn) return;
+    // Made here, after the first frame, and only for a signed-in user: a new user's start makes no API client.
+    const tracker = container.read(engagementTrackerProvider);
     tracker.start();
     const tell = () => tracker.onLocationChanged(router.state.path);
     tell();
     return router.subscribe(tell);
-  }, [signedIn, tracker, router]);
+  }, [signedIn, container, router]);
   return children;
 }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { BackAware } from '../../../core/navigation/back_aware';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { palette } from '../../../core/theme/palette';
@@ -11,6 +10,7 @@ import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { IconCodes, type IconCode } from '../../../core/widgets/icon_codes';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
 import { branding } from '../../auth/presentation/branding';
+import { EntryLogo, EntryPage } from '../../auth/presentation/entry_layout';
 
 interface RoleChoice {
   readonly title: string;
@@ -31,50 +31,74 @@ const roleChoices: readonly RoleChoice[] = [
   { title: 'دانش‌آموز', subtitle: 'مشاهده پیشرفت تحصیلی', icon: IconCodes.userMale, location: '/register?role=student' },
 ];
 
+const Body = styled('main')({ flex: 1, overflowY: 'auto', padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 12 });
+const Heading = styled('h1')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: '0 0 8px',
+  textAlign: 'center',
+  fontSize: 22,
+  fontWeight: 700,
+  color: palette.text,
+}));
+const SignInButton = styled(Button)({ marginTop: 8 });
+const RoleAction = styled(CardActionArea)({ display: 'flex', alignItems: 'center', gap: 16, padding: 16 });
+const RoleBadge = styled('div')({
+  width: 56,
+  height: 56,
+  borderRadius: '50%',
+  backgroundColor: palette.accentPale,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: palette.primary,
+});
+const RoleText = styled('div')({ flex: 1, minWidth: 0 });
+const RoleTitle = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 16, fontWeight: 700, color: palette.text }));
+const RoleSubtitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: '2px 0 0',
+  fontSize: 13,
+  color: palette.textSecondary,
+}));
+
 /** The four roles that can register, and the way to sign in for those who already have an account. */
 export function RoleSelectScreen() {
   const navigator = useNavigator();
   return (
     <BackAware>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <EntryPage>
         <DeskLightAppBar title="انتخاب نقش" showBack />
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Body>
+          <EntryLogo>
             <img src={branding.logoIcon} alt="" height={56} style={{ height: 56, width: 'auto' }} />
-          </Box>
-          <Typography component="h1" sx={{ textAlign: 'center', fontSize: 22, fontWeight: 700, color: palette.text, mb: 1 }}>
-            نقش شما چیست؟
-          </Typography>
+          </EntryLogo>
+          <Heading>نقش شما چیست؟</Heading>
           {roleChoices.map((choice) => (
-            <_RoleCard key={choice.location} choice={choice} onTap={() => navigator.push(choice.location)} />
+            <RoleCard key={choice.location} choice={choice} onTap={() => void navigator.push(choice.location)} />
           ))}
-          <Button variant="text" onClick={() => navigator.push('/login')} sx={{ mt: 1 }}>
+          <SignInButton variant="text" onClick={() => void navigator.push('/login')}>
             قبلاً ثبت‌نام کرده‌اید؟ ورود
-          </Button>
-        </Box>
-      </Box>
+          </SignInButton>
+        </Body>
+      </EntryPage>
     </BackAware>
   );
 }
 
-function _RoleCard({ choice, onTap }: { choice: RoleChoice; onTap: () => void }) {
+function RoleCard({ choice, onTap }: { choice: RoleChoice; onTap: () => void }) {
   return (
     <Card>
-      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
-        <Box
-          sx={{
-            width: 56, height: 56, borderRadius: '50%', bgcolor: palette.accentPale, flexShrink: 0,
-            display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#2E7D4F',
-          }}
-        >
+      <RoleAction onClick={onTap}>
+        <RoleBadge>
           <AppIcon icon={choice.icon} size={28} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.text }}>{choice.title}</Typography>
-          <Typography sx={{ fontSize: 13, color: palette.textSecondary, mt: 0.25 }}>{choice.subtitle}</Typography>
-        </Box>
+        </RoleBadge>
+        <RoleText>
+          <RoleTitle>{choice.title}</RoleTitle>
+          <RoleSubtitle>{choice.subtitle}</RoleSubtitle>
+        </RoleText>
         <RtlForwardIcon color={palette.textSecondary} />
-      </CardActionArea>
+      </RoleAction>
     </Card>
   );
 }

@@ -1,13 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { DeskCompactHeader } from '../../../core/widgets/desk_compact_header';
-import { useSchoolSwitcher } from './school_switcher';
+import { usePreloadWhenIdle } from '../../../core/widgets/preload_when_idle';
+import { loadSchoolSwitcherSheet, useSchoolSwitcher } from './school_switcher';
 import { useAuthState } from '../../auth/data/auth_providers';
 import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { teacherStudentsHubProvider } from '../data/teacher_hub_providers';
 import { teacherClassListProvider, teacherDashboardProvider } from '../data/teacher_providers';
 import { deskSchoolName } from '../domain/desk_class';
-import { useTeacherDeskSearchSheet } from './teacher_desk_search_sheet';
+import { loadChartFilterSheet } from './teacher_chart_filter_sheet';
+import { loadDeskSearchSheet, useTeacherDeskSearchSheet } from './teacher_desk_search_sheet';
 
 /**
  * The one header of every teacher desk tab: greeting, school line (the
@@ -23,6 +25,8 @@ export function TeacherDeskHeader({ onProfileTab }: { onProfileTab?: boolean }) 
   const unread = useUnreadAlertDot();
   const [switcher, openSwitcher] = useSchoolSwitcher();
   const [search, openSearch] = useTeacherDeskSearchSheet();
+  // The desk's sheets come after its first content, not with it.
+  usePreloadWhenIdle(dashboard.data !== undefined, loadSchoolSwitcherSheet, loadDeskSearchSheet, loadChartFilterSheet);
   if (!user) return null;
 
   const desk = dashboard.data;
