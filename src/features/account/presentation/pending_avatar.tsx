@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { palette } from '../../../core/theme/palette';
 
 /** A picked picture that is not uploaded yet, in the avatar's circle. */
 export function PendingAvatar({ bytes, radius }: { bytes: Uint8Array; radius: number }) {
@@ -12,7 +13,7 @@ export function PendingAvatar({ bytes, radius }: { bytes: Uint8Array; radius: nu
   return (
     <span
       data-testid="pending-avatar"
-      style={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', backgroundColor: '#E8EEEC' }}
+      style={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', backgroundColor: palette.divider }}
     >
       {url && <img src={url} alt="" width={side} height={side} style={{ objectFit: 'cover', width: side, height: side }} />}
     </span>
