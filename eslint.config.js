@@ -21,19 +21,18 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': 'error',
+      // Leaving a key out by destructuring names it without using it.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/switch-exhaustiveness-check': [
-        'error',
-        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
-      ],
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
       'no-console': 'error',
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/theme/**', 'src/dev/**', 'src/**/*.test.{ts,tsx}', 'src/**/testdata/**'],
+    // Tests, their fixtures and the dev gallery (samples, not a page of the app) may spell colours out.
+    ignores: ['src/core/theme/**', 'src/dev/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,6 @@
 import { jpegName, type ImagePickOptions, type ImagePicker, type PickedPicture } from './image_picker';
 import { PictureError } from './picture_error';
+import { palette } from '../theme/palette';
 
 /** A file chooser; the chosen picture is re-encoded to JPEG so uploads look as on the phone. */
 export class WebImagePicker implements ImagePicker {
@@ -52,7 +53,7 @@ export async function reencodeAsJpeg(picture: Blob, { quality, maxWidth }: Image
   const context = canvas.getContext('2d');
   if (!context) throw new PictureError('تصویر آماده نشد.');
   // JPEG has no transparency: transparent parts become white, not black.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = palette.white;
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();

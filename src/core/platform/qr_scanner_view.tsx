@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { BarcodeCapture, QrScanner } from './qr_scanner';
+import { palette } from '../theme/palette';
 
 interface QrScannerViewProps {
   scanner: QrScanner;
@@ -37,7 +38,7 @@ export function QrScannerView({ scanner, onDetect, onError }: QrScannerViewProps
   }, [scanner]);
 
   return (
-    <Box ref={host} data-testid="qr-scanner-view" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
+    <Box ref={host} data-testid="qr-scanner-view" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: palette.black }}>
       {failed && (
         <Typography
           role="alert"

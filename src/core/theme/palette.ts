@@ -56,6 +56,19 @@ export const palette = {
   chartAmber: '#F59E0B',
   chartRed: '#EF4444',
 
+  // Shared views, invitations and the account
+  /** The camera's ground and the QR code's modules. */
+  black: '#000000',
+  /** The tonal button: its text on accentPale, and its hover ground. */
+  onAccentPale: '#1B5E3A',
+  accentPaleHover: '#D3EEDF',
+  /** The drag handle of a bottom sheet. */
+  sheetHandle: '#D7DEDA',
+  /** A day without opens in an engagement strip. */
+  idleBar: '#E2E8E4',
+  /** Material's highest surface container: the camera's place once a scan is handled. */
+  surfaceContainerHighest: '#E0E4DE',
+
   // Entry screens.
   /** The theme's primary, the seed colour. */
   primary: '#2E7D4F',

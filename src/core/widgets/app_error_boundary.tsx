@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { EmptyState } from './async_body';
 import { IconCodes } from './icon_codes';
@@ -17,7 +17,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  componentDidCatch(_error: Error, _info: ErrorInfo): void {
+  componentDidCatch(): void {
     // The app keeps no log; the page itself tells the user.
   }
 

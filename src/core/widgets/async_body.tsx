@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppIcon } from './app_icon';
 import { IconCodes, type IconCode } from './icon_codes';
 import { palette } from '../theme/palette';
+import { tonalButton } from './tonal_button';
 
 const centred = {
   display: 'flex',
@@ -58,7 +59,7 @@ export function ErrorState({ message, onRetry }: { message: string; onRetry?: ()
       icon={IconCodes.danger}
       action={
         onRetry ? (
-          <Button variant="contained" color="primary" onClick={onRetry} sx={tonal}>
+          <Button variant="contained" color="primary" onClick={onRetry} sx={tonalButton}>
             تلاش مجدد
           </Button>
         ) : undefined
@@ -66,10 +67,3 @@ export function ErrorState({ message, onRetry }: { message: string; onRetry?: ()
     />
   );
 }
-
-// Material's tonal button: the primary colour on its pale container.
-const tonal = {
-  backgroundColor: palette.accentPale,
-  color: '#1B5E3A',
-  '&:hover': { backgroundColor: '#D3EEDF', boxShadow: 'none' },
-} as const;

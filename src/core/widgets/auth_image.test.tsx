@@ -112,7 +112,7 @@ describe('AuthImage', () => {
     await expect.poll(() => screen.container.querySelector('img')?.src).not.toBe(first);
     expect(revoke).toHaveBeenCalledWith(first);
     const second = screen.container.querySelector('img')?.src;
-    screen.unmount();
+    await screen.unmount();
     expect(revoke).toHaveBeenCalledWith(second);
   });
 

@@ -23,7 +23,7 @@ interface DeskTrendCardProps {
 /** A dashboard chart card: title, optional remove button, filter chip and the desk-style chart. */
 export function DeskTrendCard({ months, series, title, filterLabel, onFilterTap, onRemove, failure }: DeskTrendCardProps) {
   return (
-    <div data-chart-card style={{ backgroundColor: '#FFFFFF', borderRadius: 24, boxShadow: deskTrendCardShadow, padding: 16 }}>
+    <div data-chart-card style={{ backgroundColor: palette.white, borderRadius: 24, boxShadow: deskTrendCardShadow, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <AppIcon icon={IconCodes.lineChart} size={18} color={palette.accent} />
         <div style={{ width: 6, flexShrink: 0 }} />

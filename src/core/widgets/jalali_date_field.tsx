@@ -55,7 +55,7 @@ export function JalaliDateField({ value, onChanged, label, pickerTitle }: Jalali
         sx={{
           cursor: 'pointer',
           '& .MuiOutlinedInput-root': {
-            backgroundColor: '#FFFFFF',
+            backgroundColor: palette.white,
             borderRadius: '14px',
             cursor: 'pointer',
             '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: palette.fieldBorder, borderWidth: 1 },

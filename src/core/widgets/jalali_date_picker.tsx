@@ -66,8 +66,8 @@ export function JalaliWheelSheet({
 
   const { year, month, day } = selection;
   return (
-    <div style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
-      <div aria-hidden="true" style={{ width: 40, height: 5, borderRadius: 999, backgroundColor: '#D7DEDA', margin: '10px auto 6px' }} />
+    <div style={{ backgroundColor: palette.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
+      <div aria-hidden="true" style={{ width: 40, height: 5, borderRadius: 999, backgroundColor: palette.sheetHandle, margin: '10px auto 6px' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
         <Button variant="text" onClick={() => onClose(null)} sx={{ color: palette.textSecondary, fontWeight: 700 }}>
           انصراف

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { palette } from '../theme/palette';
 
 const trigger = 64;
 const maxPull = 96;
@@ -69,7 +70,7 @@ export function PullToRefresh({ onRefresh, color, children, style }: PullToRefre
             pointerEvents: 'none',
           }}
         >
-          <span style={{ width: 36, height: 36, borderRadius: '50%', backgroundColor: '#FFFFFF', boxShadow: '0 2px 6px rgb(0 0 0 / 0.2)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: 36, height: 36, borderRadius: '50%', backgroundColor: palette.white, boxShadow: '0 2px 6px rgb(0 0 0 / 0.2)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress
               size={22}
               thickness={4}

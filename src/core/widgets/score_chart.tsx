@@ -131,7 +131,7 @@ function Plot({ labelColor, ...data }: ScoreChartData & { labelColor: string }) 
                 />
                 {shape.points.map((p, j) => (
                   <g key={j} data-part="dot">
-                    {desk && <circle cx={p.x} cy={p.y} r={4.2} fill="#FFFFFF" />}
+                    {desk && <circle cx={p.x} cy={p.y} r={4.2} fill={palette.white} />}
                     <circle cx={p.x} cy={p.y} r={desk ? 3.2 : 3.5} fill={shape.series.color.css} />
                   </g>
                 ))}

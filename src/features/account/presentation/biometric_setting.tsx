@@ -20,7 +20,7 @@ export function BiometricSetting({ showSnack }: { showSnack: (message: string) =
   const switchLock = useSingleFlight(lockSwitch);
 
   // Whatever happens, the switch comes back and shows the stored value.
-  const _toggle = (on: boolean) =>
+  const toggle = (on: boolean) =>
     switchLock(
       { on, reason: on ? reasonOn : reasonOff },
       {
@@ -38,7 +38,7 @@ export function BiometricSetting({ showSnack }: { showSnack: (message: string) =
           edge="end"
           checked={prefs.biometricLockEnabled}
           disabled={lockSwitch.isPending}
-          onChange={(e) => _toggle(e.target.checked)}
+          onChange={(e) => toggle(e.target.checked)}
           slotProps={{ input: { 'aria-label': 'قفل اثر انگشت یا چهره' } }}
         />
       }

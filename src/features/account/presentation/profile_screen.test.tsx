@@ -140,7 +140,7 @@ describe('ProfileScreen', () => {
     const without = await openProfile(parent());
     await expect.element(button(without, 'تغییر تصویر')).toBeVisible();
     expect(button(without, 'حذف تصویر و نمایش حروف نام').query()).toBeNull();
-    without.screen.unmount();
+    await without.screen.unmount();
 
     const kit = await openProfile(parent({ avatarUrl: 'http://127.0.0.1:9/files/avatar-old.jpg' }));
     await expect.element(button(kit, 'حذف تصویر و نمایش حروف نام')).toBeVisible();

@@ -81,24 +81,24 @@ function ProfileBody({ user, signOut, deletion }: ProfileBodyProps) {
   const navigator = useNavigator();
   const [snack, showSnack] = useSnackBar();
   const [dialog, present] = usePresenter<DeleteAccountAnswer | undefined>(undefined);
-  const { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar: _pickAvatar, save: _save, saving } =
+  const { name, setName, gender, setGender, pending, setPending, error, setError, pickAvatar, save, saving } =
     useProfileDraft(user, showSnack);
   const removal = useRemoveAvatarMutation();
-  const removeAvatar = useSingleFlight(removal);
+  const sendRemoval = useSingleFlight(removal);
   const startSignOut = useSingleFlight(signOut);
   const deleteAccount = useSingleFlight(deletion);
   // Saving, removing the picture, signing out and deleting the account: one at a time.
   const busy = saving || removal.isPending || signOut.isPending || deletion.isPending;
   const isPupil = user.roles.includes('student');
 
-  const _removeAvatar = () => {
+  const removeAvatar = () => {
     setError(undefined);
-    removeAvatar(undefined, { onSuccess: () => setPending(undefined), onError: (e) => setError(errorText(e)) });
+    sendRemoval(undefined, { onSuccess: () => setPending(undefined), onError: (e) => setError(errorText(e)) });
   };
 
-  const _logout = () => startSignOut(undefined, { onSuccess: () => navigator.go('/login') });
+  const logout = () => startSignOut(undefined, { onSuccess: () => navigator.go('/login') });
 
-  const _confirmDelete = async () => {
+  const confirmDelete = async () => {
     // A page that goes while the dialog is open closes it without an answer.
     const answer = await present((close) => <DeleteAccountDialog onClose={close} />);
     if (answer?.confirmed !== true) return;
@@ -119,11 +119,11 @@ function ProfileBody({ user, signOut, deletion }: ProfileBodyProps) {
           ) : (
             <UserAvatar {...userAvatarFields(user)} name={shownName} radius={avatarRadius} />
           )}
-          <Button variant="text" disabled={busy} onClick={() => void _pickAvatar()} startIcon={<ImageOutlinedIcon />}>
+          <Button variant="text" disabled={busy} onClick={() => void pickAvatar()} startIcon={<ImageOutlinedIcon />}>
             تغییر تصویر
           </Button>
           {user.avatarUrl && !pending && (
-            <Button variant="text" disabled={busy} onClick={_removeAvatar}>
+            <Button variant="text" disabled={busy} onClick={removeAvatar}>
               حذف تصویر و نمایش حروف نام
             </Button>
           )}
@@ -156,8 +156,8 @@ function ProfileBody({ user, signOut, deletion }: ProfileBodyProps) {
             {error}
           </Typography>
         )}
-        <BusyButton label="ذخیره" busy={busy} onClick={() => void _save()} />
-        <Button variant="outlined" disabled={busy} onClick={_logout} startIcon={<RtlLogoutIcon />}>
+        <BusyButton label="ذخیره" busy={busy} onClick={() => void save()} />
+        <Button variant="outlined" disabled={busy} onClick={logout} startIcon={<RtlLogoutIcon />}>
           خروج
         </Button>
         <Accordion disableGutters elevation={0} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
@@ -167,7 +167,7 @@ function ProfileBody({ user, signOut, deletion }: ProfileBodyProps) {
           <AccordionDetails sx={{ px: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <BiometricSetting showSnack={showSnack} />
             {!user.roles.includes('admin') && (
-              <Button color="error" disabled={busy} onClick={() => void _confirmDelete()}>
+              <Button color="error" disabled={busy} onClick={() => void confirmDelete()}>
                 حذف حساب
               </Button>
             )}

@@ -1,4 +1,5 @@
 import { isJsonMap, jsonText, jsonWhole, type JsonMap } from '../../../core/network/json';
+import { palette } from '../../../core/theme/palette';
 
 export type Gender = 'male' | 'female';
 
@@ -21,8 +22,6 @@ export interface UserFields {
   readonly gradeLevel?: string;
 }
 
-const defaultAvatarColor = '#BBF7D0';
-const defaultAvatarTextColor = '#166534';
 
 /** The signed-in account. */
 export class User implements UserFields {
@@ -173,8 +172,8 @@ export function readUser(data: unknown): User | undefined {
     gender: gender === 'male' || gender === 'female' ? gender : undefined,
     avatarUrl: jsonText(json['avatar_url']),
     initials: rawInitials ? rawInitials : (firstOfName ?? '؟'),
-    avatarColor: jsonText(json['avatar_color']) ?? defaultAvatarColor,
-    avatarTextColor: jsonText(json['avatar_text_color']) ?? defaultAvatarTextColor,
+    avatarColor: jsonText(json['avatar_color']) ?? palette.defaultAvatar,
+    avatarTextColor: jsonText(json['avatar_text_color']) ?? palette.defaultAvatarText,
     nationalId: nationalId ? nationalId : undefined,
     isReviewer: json['is_reviewer'] === true,
     teacherStatus: jsonText(json['teacher_status']),

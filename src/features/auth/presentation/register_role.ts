@@ -40,7 +40,8 @@ export function roleNote(role: RegisterRole): string | undefined {
       return 'بعد از ساخت حساب، درخواست مدیر مدرسه را می‌فرستید. حساب اصلی باید آن را بپذیرد و بعد خودش شما را به مدرسه وصل کند.';
     case 'teacher':
       return 'بعد از ساخت حساب، مشخصات مدرسه را می‌فرستید. تا حساب اصلی تأیید نکند، میز کار باز نمی‌شود.';
-    default:
+    case 'parent':
+    case 'student':
       return undefined;
   }
 }

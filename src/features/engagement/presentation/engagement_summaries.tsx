@@ -65,7 +65,7 @@ function DailyBars({ opens }: { opens: readonly number[] }) {
             margin: '0 0.5px',
             height: bar.height,
             borderRadius: 2,
-            backgroundColor: bar.active ? 'rgb(47 158 107 / 0.75)' : '#E2E8E4',
+            backgroundColor: bar.active ? 'rgb(47 158 107 / 0.75)' : palette.idleBar,
           }}
         />
       ))}

@@ -16,10 +16,11 @@ import { extractInviteToken } from '../data/extract_invite_token';
 import { useRedeemInviteMutation } from '../data/invite_writes';
 import { pendingInviteStoreProvider } from '../data/pending_invite_store';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
-import { inviteColors } from './invite_colors';
+import { tonalButton } from '../../../core/widgets/tonal_button';
 import { mapInviteError } from './map_invite_error';
 import { InviteCodeField } from './invite_code_field';
 import { page } from './invite_styles';
+import { palette } from '../../../core/theme/palette';
 
 /** Links a signed-in parent or pupil to a child or class with a teacher's invitation code or link. */
 export function ConnectScreen() {
@@ -31,7 +32,7 @@ export function ConnectScreen() {
   const shown = useMounted();
   const [code, setCode] = useState('');
   const redemption = useRedeemInviteMutation();
-  const redeem = useSingleFlight(redemption);
+  const sendRedemption = useSingleFlight(redemption);
   const [invalidCode, setInvalidCode] = useState(false);
   // Not given back on success: the page is being left.
   const busy = redemption.isPending || redemption.isSuccess;
@@ -46,17 +47,17 @@ export function ConnectScreen() {
 
   const goHome = () => navigator.go(controller.state.user?.homeRoute ?? '/');
 
-  const _redeem = () => {
+  const redeem = () => {
     const token = extractInviteToken(code);
     setInvalidCode(token === undefined);
     if (token === undefined) {
       redemption.reset();
       return;
     }
-    redeem(token, { onSuccess: goHome });
+    sendRedemption(token, { onSuccess: goHome });
   };
 
-  const _skip = async () => {
+  const skip = async () => {
     try {
       await prefs.setSkipConnection(true);
     } catch {
@@ -75,7 +76,7 @@ export function ConnectScreen() {
         <DeskLightAppBar title="اتصال" showBack />
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-            <AppIcon icon={IconCodes.qrScan} size={64} color="#2E7D4F" />
+            <AppIcon icon={IconCodes.qrScan} size={64} color={palette.primary} />
           </Box>
           <Typography component="h1" sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
             {headline}
@@ -86,21 +87,21 @@ export function ConnectScreen() {
           <Button
             variant="contained"
             disabled={busy}
-            onClick={() => navigator.push('/scan')}
+            onClick={() => void navigator.push('/scan')}
             startIcon={<AppIcon icon={IconCodes.qrScan} size={22} />}
           >
             اسکن QR
           </Button>
           <InviteCodeField value={code} onChange={setCode} placeholder="توکن یا لینک دعوت" />
           {error !== undefined && (
-            <Box role="alert" sx={{ bgcolor: inviteColors.errorContainer, color: inviteColors.onErrorContainer, borderRadius: '12px', p: 1.5 }}>
+            <Box role="alert" sx={{ bgcolor: palette.errorContainer, color: palette.onErrorContainer, borderRadius: '12px', p: 1.5 }}>
               <Typography sx={{ fontSize: 14 }}>{error}</Typography>
             </Box>
           )}
-          <Button variant="contained" disabled={busy} onClick={_redeem} sx={tonal}>
+          <Button variant="contained" disabled={busy} onClick={redeem} sx={tonalButton}>
             {busy ? <ButtonSpinner label="اتصال" /> : 'اتصال'}
           </Button>
-          <Button variant="text" disabled={busy} onClick={() => void _skip()}>
+          <Button variant="text" disabled={busy} onClick={() => void skip()}>
             بعداً
           </Button>
         </Box>
@@ -108,10 +109,3 @@ export function ConnectScreen() {
     </BackAware>
   );
 }
-
-// Material's tonal button: the primary colour on its pale container.
-const tonal = {
-  backgroundColor: '#E7F6EE',
-  color: '#1B5E3A',
-  '&:hover': { backgroundColor: '#D3EEDF', boxShadow: 'none' },
-} as const;

@@ -34,7 +34,7 @@ export function GenerateInviteScreen({ studentProfileId, type: typeText, classId
   const type: InviteType = typeText === 'student_link' ? 'student_link' : 'parent_link';
   const invitation = useQuery(createdInvitationProvider(studentProfileId, type, classId));
 
-  const _title = type === 'parent_link' ? 'دعوت ولی' : 'دعوت دانش‌آموز';
+  const title = type === 'parent_link' ? 'دعوت ولی' : 'دعوت دانش‌آموز';
 
   // A retry shows the loading view again; a second tap joins the request under way instead of sending another.
   let body;
@@ -45,7 +45,7 @@ export function GenerateInviteScreen({ studentProfileId, type: typeText, classId
   return (
     <BackAware>
       <Box sx={page}>
-        <DeskLightAppBar title={_title} showBack />
+        <DeskLightAppBar title={title} showBack />
         {body}
       </Box>
     </BackAware>
@@ -70,23 +70,23 @@ function InviteBody({ invite }: { invite: CreatedInvitation }) {
   return (
     <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Card sx={{ p: 2, bgcolor: '#FFFFFF' }} data-testid="invite-qr-card">
+        <Card sx={{ p: 2, bgcolor: palette.white }} data-testid="invite-qr-card">
           <InviteQrCode text={url !== '' ? url : token} />
         </Card>
       </Box>
       {expiresAt !== undefined && (
         <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{`انقضا: ${formatJalali(expiresAt, { withTime: true })}`}</Typography>
       )}
-      <_CopyRow title="لینک دعوت" value={url} tooltip="کپی لینک" onCopy={() => void copy(url, 'لینک کپی شد')} />
-      <_CopyRow title="توکن" value={token} tooltip="کپی توکن" onCopy={() => void copy(token, 'توکن کپی شد')} />
+      <CopyRow title="لینک دعوت" value={url} tooltip="کپی لینک" onCopy={() => void copy(url, 'لینک کپی شد')} />
+      <CopyRow title="توکن" value={token} tooltip="کپی توکن" onCopy={() => void copy(token, 'توکن کپی شد')} />
         {snackBar}
     </Box>
   );
 }
 
-function _CopyRow({ title, value, tooltip, onCopy }: { title: string; value: string; tooltip: string; onCopy: () => void }) {
+function CopyRow({ title, value, tooltip, onCopy }: { title: string; value: string; tooltip: string; onCopy: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: '#FFFFFF', borderRadius: '12px', border: `1px solid ${palette.fieldBorder}` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: palette.white, borderRadius: '12px', border: `1px solid ${palette.fieldBorder}` }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
         <Typography dir="ltr" sx={{ ...latinText, fontSize: 13, color: 'text.secondary', textAlign: 'right', overflowWrap: 'anywhere', minHeight: '1.5em' }}>

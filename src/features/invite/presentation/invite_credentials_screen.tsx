@@ -32,7 +32,7 @@ export function InviteCredentialsScreen({ identifier, password, isStudent, signI
   const shown = useMounted();
   const [snackBar, showSnackBar] = useSnackBar();
 
-  const _copy = async (label: string, value: string) => {
+  const copy = async (label: string, value: string) => {
     try {
       await clipboard.writeText(value);
     } catch {
@@ -65,8 +65,8 @@ export function InviteCredentialsScreen({ identifier, password, isStudent, signI
               {failure}
             </Typography>
           )}
-          <_CredRow label={identifierLabel} value={identifier} onCopy={() => void _copy(identifierLabel, identifier)} />
-          <_CredRow label="رمز موقت" value={password} onCopy={() => void _copy('رمز', password)} />
+          <CredentialRow label={identifierLabel} value={identifier} onCopy={() => void copy(identifierLabel, identifier)} />
+          <CredentialRow label="رمز موقت" value={password} onCopy={() => void copy('رمز', password)} />
           <Button
             variant="contained"
             disabled={auth.isLoading}
@@ -82,7 +82,7 @@ export function InviteCredentialsScreen({ identifier, password, isStudent, signI
   );
 }
 
-function _CredRow({ label, value, onCopy }: { label: string; value: string; onCopy: () => void }) {
+function CredentialRow({ label, value, onCopy }: { label: string; value: string; onCopy: () => void }) {
   return (
     <Box sx={{ bgcolor: palette.accentPale, borderRadius: '16px', px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

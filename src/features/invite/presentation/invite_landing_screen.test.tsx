@@ -104,7 +104,7 @@ describe('InviteLandingScreen', () => {
   });
 
   it('still shows the credentials when the session cannot be taken over', async () => {
-    const { token: _missing, ...withoutLoginToken } = parentSession;
+    const { token: omitted, ...withoutLoginToken } = parentSession;
     const backend = landingBackend(() => ({ status: 200, body: { data: parentInvite } }), () => bootstrapAnswer(withoutLoginToken));
     const kit = await openInviteKit(backend, { at: `/invite/${token}` });
     await kit.screen.getByRole('button', { name: 'ورود سریع با این دعوت' }).click();

@@ -41,7 +41,7 @@ export function InviteLandingScreen({ token }: { token: string }) {
     return () => cancelAnimationFrame(frame);
   }, [signedIn, busy, navigator]);
 
-  const _quickLogin = () =>
+  const quickLogin = () =>
     signIn({
       token,
       showCredentials: (done) => navigator.go('/login/credentials', { extra: credentialsExtra(done, 'ورود سریع ناموفق بود.') }),
@@ -76,7 +76,7 @@ export function InviteLandingScreen({ token }: { token: string }) {
       <DeskLightAppBar title="دعوت مراوک" showBack />
       <Box component="main" sx={{ flex: 1, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <AppIcon icon={IconCodes.envelope} size={56} color="#2E7D4F" />
+          <AppIcon icon={IconCodes.envelope} size={56} color={palette.primary} />
         </Box>
         <Typography component="h1" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
           {isParentInvite ? 'دعوت اتصال ولی به دانش‌آموز' : 'دعوت اتصال دانش‌آموز به کلاس'}
@@ -89,13 +89,13 @@ export function InviteLandingScreen({ token }: { token: string }) {
             {error}
           </Typography>
         )}
-        <Button variant="contained" disabled={busy} onClick={_quickLogin}>
+        <Button variant="contained" disabled={busy} onClick={quickLogin}>
           {busy ? <ButtonSpinner label="ورود سریع با این دعوت" /> : 'ورود سریع با این دعوت'}
         </Button>
-        <Button variant="outlined" disabled={busy} sx={{ minHeight: 48 }} onClick={() => navigator.push(`/register?role=${isParentInvite ? 'parent' : 'student'}`)}>
+        <Button variant="outlined" disabled={busy} sx={{ minHeight: 48 }} onClick={() => void navigator.push(`/register?role=${isParentInvite ? 'parent' : 'student'}`)}>
           ثبت‌نام و اتصال
         </Button>
-        <Button variant="text" disabled={busy} onClick={() => navigator.push('/login')}>
+        <Button variant="text" disabled={busy} onClick={() => void navigator.push('/login')}>
           ورود و اتصال
         </Button>
       </Box>

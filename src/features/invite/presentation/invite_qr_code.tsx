@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { qrModules, qrPath } from './qr_modules';
+import { palette } from '../../../core/theme/palette';
 
 const side = 220;
 const quietMargin = 10;
@@ -10,7 +11,7 @@ export function InviteQrCode({ text }: { text: string }) {
   const inner = side - 2 * quietMargin;
   return (
     <svg width={side} height={side} role="img" aria-label="QR دعوت" style={{ display: 'block' }}>
-      <rect width={side} height={side} fill="#FFFFFF" />
+      <rect width={side} height={side} fill={palette.white} />
       {modules && (
         <svg
           x={quietMargin}
@@ -20,7 +21,7 @@ export function InviteQrCode({ text }: { text: string }) {
           viewBox={`0 0 ${modules.length} ${modules.length}`}
           shapeRendering="crispEdges"
         >
-          <path d={qrPath(modules)} fill="#000000" />
+          <path d={qrPath(modules)} fill={palette.black} />
         </svg>
       )}
     </svg>

@@ -7,7 +7,6 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { palette } from '../../../core/theme/palette';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
-import { inviteColors } from './invite_colors';
 import { InviteCodeField } from './invite_code_field';
 import type { InviteScanner } from './use_invite_scanner';
 
@@ -19,21 +18,21 @@ interface InviteScannerBodyProps {
 
 /** The camera with its working and failure layers, or, once the camera failed, the manual form. */
 export function InviteScannerBody({ body, actionLabel }: InviteScannerBodyProps) {
-  return body.state.manual ? <_ManualForm body={body} actionLabel={actionLabel} /> : <_CameraLayers body={body} />;
+  return body.state.manual ? <ManualForm body={body} actionLabel={actionLabel} /> : <CameraLayers body={body} />;
 }
 
-function _CameraLayers({ body }: { body: InviteScanner }) {
+function CameraLayers({ body }: { body: InviteScanner }) {
   const { busy, handled, errorText } = body.state;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {handled ? (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: inviteColors.surfaceContainerHighest }} />
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: palette.surfaceContainerHighest }} />
       ) : (
         body.scanner && <QrScannerView scanner={body.scanner} onDetect={body.onDetect} onError={body.onCameraError} />
       )}
       {busy && (
         <Box sx={{ ...layer, bgcolor: 'rgba(0, 0, 0, 0.4)' }}>
-          <CircularProgress aria-label="در حال بررسی دعوت" sx={{ color: '#FFFFFF' }} />
+          <CircularProgress aria-label="در حال بررسی دعوت" sx={{ color: palette.white }} />
         </Box>
       )}
       {errorText !== undefined && (
@@ -41,8 +40,8 @@ function _CameraLayers({ body }: { body: InviteScanner }) {
           <Box
             role="alert"
             sx={{
-              bgcolor: inviteColors.errorContainer,
-              color: inviteColors.onErrorContainer,
+              bgcolor: palette.errorContainer,
+              color: palette.onErrorContainer,
               borderRadius: '16px',
               p: 2.5,
               display: 'flex',
@@ -65,7 +64,7 @@ function _CameraLayers({ body }: { body: InviteScanner }) {
   );
 }
 
-function _ManualForm({ body, actionLabel }: InviteScannerBodyProps) {
+function ManualForm({ body, actionLabel }: InviteScannerBodyProps) {
   const { busy, handled, errorText } = body.state;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -74,11 +73,11 @@ function _ManualForm({ body, actionLabel }: InviteScannerBodyProps) {
       {errorText !== undefined && (
         <Box
           role="alert"
-          sx={{ bgcolor: inviteColors.errorContainer, color: inviteColors.onErrorContainer, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'flex-start' }}
+          sx={{ bgcolor: palette.errorContainer, color: palette.onErrorContainer, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'flex-start' }}
         >
           <Typography>{errorText}</Typography>
           {/* The error red is too faint as text on its own pale container. */}
-          <Button variant="outlined" color="error" onClick={body.retry} sx={{ color: inviteColors.onErrorContainer }}>
+          <Button variant="outlined" color="error" onClick={body.retry} sx={{ color: palette.onErrorContainer }}>
             تلاش مجدد
           </Button>
         </Box>

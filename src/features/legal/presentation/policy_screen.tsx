@@ -37,7 +37,7 @@ export function PolicyScreen() {
             پیش از ورود یا ثبت‌نام باید این سیاست را بپذیرید.
           </Typography>
           {policySections.map((section) => (
-            <_PolicySection key={section.heading} section={section} />
+            <PolicySectionView key={section.heading} section={section} />
           ))}
         </Box>
       </Box>
@@ -45,7 +45,7 @@ export function PolicyScreen() {
   );
 }
 
-function _PolicySection({ section }: { section: PolicySection }) {
+function PolicySectionView({ section }: { section: PolicySection }) {
   return (
     <Box component="section" sx={{ mt: 3 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: palette.text }}>

@@ -15,7 +15,7 @@ export function AlertCard({ alert, onTap }: { alert: Alert; onTap: () => void })
         display: 'flex',
         alignItems: 'flex-start',
         textAlign: 'start',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         borderRadius: '18px',
         p: '14px',
         fontFamily: 'inherit',

@@ -18,7 +18,7 @@ function SchoolRequestSheet({ onClose }: { onClose: (message: string | undefined
         maxHeight: '88dvh',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
