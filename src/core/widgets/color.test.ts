@@ -32,6 +32,6 @@ describe('parseHexColor', () => {
 describe('Color', () => {
   it('writes CSS with 8-bit channels', () => {
     expect(Color.argb(0x802563eb).css).toBe('rgb(37 99 235 / 0.502)');
-    expect(Color.rgb(0x2f9e6b).withOpacity(0.22).css).toBe('rgb(47 158 107 / 0.22)');
+    expect(Color.argb(0x802563eb).opaqueCss).toBe('rgb(37 99 235)');
   });
 });

@@ -19,14 +19,19 @@ export class Color {
     return new Color(channel(value, 16), channel(value, 8), channel(value, 0), channel(value, 24));
   }
 
-  withOpacity(alpha: number): Color {
-    return new Color(this.red, this.green, this.blue, alpha);
-  }
-
   /** The CSS form, for styles and SVG paint. */
   get css(): string {
+    return `rgb(${this.channels} / ${+this.alpha.toFixed(4)})`;
+  }
+
+  /** The CSS form without the alpha, for paint whose opacity is set beside it. */
+  get opaqueCss(): string {
+    return `rgb(${this.channels})`;
+  }
+
+  private get channels(): string {
     const byte = (c: number) => Math.round(c * 255);
-    return `rgb(${byte(this.red)} ${byte(this.green)} ${byte(this.blue)} / ${+this.alpha.toFixed(4)})`;
+    return `${byte(this.red)} ${byte(this.green)} ${byte(this.blue)}`;
   }
 }
 
@@ -36,6 +41,11 @@ function channel(value: number, shift: number): number {
 }
 
 const hexDigits = /^[0-9a-fA-F]+$/;
+
+/** A colour of the palette ("#RRGGBB", known to be well formed). */
+export function paletteColor(hex: string): Color {
+  return parseHexColor(hex, new Color(0, 0, 0));
+}
 
 /** Reads "RRGGBB" or "AARRGGBB", with or without "#", blanks around allowed; anything else gives `fallback`. */
 export function parseHexColor(text: string, fallback: Color): Color {

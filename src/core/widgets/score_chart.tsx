@@ -70,8 +70,8 @@ function Plot({ labelColor, ...data }: ScoreChartData & { labelColor: string }) 
         >
           <defs>
             <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1="0" y1={g.rect.top} x2="0" y2={g.rect.bottom}>
-              <stop offset="0" stopColor={g.shapes[0]?.series.color.withOpacity(0.22).css} />
-              <stop offset="1" stopColor={g.shapes[0]?.series.color.withOpacity(0.02).css} />
+              <stop offset="0" stopColor={g.shapes[0]?.series.color.opaqueCss} stopOpacity={0.22} />
+              <stop offset="1" stopColor={g.shapes[0]?.series.color.opaqueCss} stopOpacity={0.02} />
             </linearGradient>
           </defs>
           <g data-part="grid">

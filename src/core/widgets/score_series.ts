@@ -1,5 +1,5 @@
 import { palette } from '../theme/palette';
-import { Color } from './color';
+import { Color, paletteColor } from './color';
 
 /** One chart line: a value or a gap (null) per month. */
 export interface ScoreSeries {
@@ -29,12 +29,17 @@ function hexColor(text: string | undefined): Color | undefined {
   return text.length === 7 ? Color.rgb(value) : Color.argb(value);
 }
 
-const seriesPalette = palette.chartSeries.map((text) => hexColor(text) as Color);
+const seriesPalette = palette.chartSeries.map(paletteColor);
 
 /** The colour of a chart's first line when the answer names none. */
 export const firstSeriesColor = seriesPalette[0] as Color;
 
 /** "#RRGGBB" or "#AARRGGBB" exactly; anything else takes the palette colour of the series' position. */
 export function parseChartColor(text: string | undefined, index: number): Color {
-  return hexColor(text) ?? (seriesPalette[index % seriesPalette.length] as Color);
+  return hexColor(text) ?? seriesColor(index);
+}
+
+/** The palette colour of a chart line at this position. */
+export function seriesColor(index: number): Color {
+  return seriesPalette[index % seriesPalette.length] as Color;
 }

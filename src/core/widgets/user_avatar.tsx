@@ -3,10 +3,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { avatarLetter } from './avatar_letter';
-import { Color, parseHexColor } from './color';
+import { paletteColor, parseHexColor } from './color';
+import { palette } from '../theme/palette';
 
-const defaultCircle = Color.rgb(0xbbf7d0);
-const defaultLetter = Color.rgb(0x166534);
+const defaultCircle = paletteColor(palette.defaultAvatar);
+const defaultLetter = paletteColor(palette.defaultAvatarText);
 
 export interface UserAvatarProps {
   name: string;

@@ -22,8 +22,8 @@ export function mapLocationToEngagement(location: string): EngagementHit | undef
   const child = /^\/parent\/children\/(\d+)/.exec(path);
   if (child) return withId('parent_child', 'studentProfileId', child[1]);
 
-  const klass = /^\/teacher\/classes\/(\d+)$/.exec(path);
-  if (klass) return withId('teacher_class', 'schoolClassId', klass[1]);
+  const schoolClass = /^\/teacher\/classes\/(\d+)$/.exec(path);
+  if (schoolClass) return withId('teacher_class', 'schoolClassId', schoolClass[1]);
 
   const enrollment = /^\/teacher\/enrollments\/(\d+)/.exec(path);
   if (enrollment) {

@@ -1,6 +1,6 @@
 import { asJsonList, asJsonMap, isJsonMap, jsonNumber, jsonText, jsonWhole, type JsonMap } from '../../../core/network/json';
 import { Color } from '../../../core/widgets/color';
-import type { ScoreChartData, ScoreSeries } from '../../../core/widgets/score_series';
+import { seriesColor, type ScoreChartData, type ScoreSeries } from '../../../core/widgets/score_series';
 import type { ClassFormValues } from './class_form_fields';
 import { readGradeName } from './desk_class';
 
@@ -25,7 +25,6 @@ export interface ClassDetail {
 }
 
 const pupilWord = 'دانش\u200Cآموز';
-const classPalette = [0x2563eb, 0xdc2626, 0x059669, 0xd97706, 0x7c3aed, 0xdb2777, 0x0891b2].map(Color.rgb);
 
 /** "#RRGGBB" exactly, fully opaque; anything else (short forms, alpha, names) is none. */
 export function parseColor(text: string | undefined): Color | undefined {
@@ -44,7 +43,7 @@ function chartOf(progress: unknown): ScoreChartData | undefined {
     const note = jsonText(element['trend_label']);
     series.push({
       name: jsonText(element['name']) ?? pupilWord,
-      color: parseColor(jsonText(element['color'])) ?? (classPalette[index % classPalette.length] as Color),
+      color: parseColor(jsonText(element['color'])) ?? seriesColor(index),
       values,
       ...(note !== undefined && { note }),
     });

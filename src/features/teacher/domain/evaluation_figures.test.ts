@@ -36,8 +36,8 @@ describe('classFigures', () => {
     ['no pupils on the class: the first subject with some', { enrollment_count: 0, subjects: [{ enrollment_count: 0 }, { enrollment_count: 7 }, { enrollment_count: 9 }] }, { pupils: 7 }],
     ['the class count first', { enrollment_count: 12.6, subjects: [{ enrollment_count: 7 }] }, { pupils: 12 }],
     ['subjects that are not a list', { subjects: 'ریاضی' }, { pupils: 0, assessments: 0, ring: undefined }],
-  ])('%s', (_, klass, expected) => {
-    expect(classFigures(klass)).toMatchObject(expected);
+  ])('%s', (_, schoolClass, expected) => {
+    expect(classFigures(schoolClass)).toMatchObject(expected);
   });
 });
 
