@@ -7,7 +7,7 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
   preload(): Promise<unknown>;
   /** The providers the screen watches as soon as it is drawn, for a start-up to ask before its code is there. */
-  readonly firstData?: () => Promise<readonly AheadQuery[]>;
+  readonly firstData?: (props: P) => Promise<readonly AheadQuery[]>;
 }
 
 /**
@@ -18,7 +18,7 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  firstData?: () => Promise<readonly AheadQuery[]>,
+  firstData?: (props: P) => Promise<readonly AheadQuery[]>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -71,7 +71,7 @@ export async function preloadScreenOf(element: ReactElement): Promise<void> {
 export function firstDataOf(element: ReactElement): Promise<readonly AheadQuery[]> {
   const type: unknown = element.type;
   if (typeof type === 'function' && 'firstData' in type && typeof type.firstData === 'function') {
-    return (type as LazyScreen<object>).firstData!();
+    return (type as LazyScreen<object>).firstData!(element.props as object);
   }
   return Promise.resolve([]);
 }

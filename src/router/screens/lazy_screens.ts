@@ -84,8 +84,14 @@ export const TeacherClassesScreen = lazyScreen(
 export const ClassFormScreen = lazyScreen(
   async () => (await import('../../features/teacher/presentation/class_form_screen')).ClassFormScreen,
 );
+// Named too: the desk's pupil hub asks for the class's pupils and, until this page's code has come,
+// nothing would keep them for it.
 export const ClassDetailScreen = lazyScreen(
   async () => (await import('../../features/teacher/presentation/class_detail_screen')).ClassDetailScreen,
+  async ({ classId }: { classId: number }) => {
+    const [teacher, engagement] = await Promise.all([teacherData(), import('../../features/engagement/data/engagement_providers')]);
+    return [teacher.classStudentsProvider(classId), teacher.classDetailProvider(classId), engagement.classEngagementProvider(classId)];
+  },
 );
 export const StudentFormScreen = lazyScreen(
   async () => (await import('../../features/teacher/presentation/student_form_screen')).StudentFormScreen,

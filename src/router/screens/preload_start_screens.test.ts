@@ -71,6 +71,7 @@ describe('watchStartData', () => {
     ['a parent reloading a child page', ['parent'], {}, true, '/parent/children/7', ['["parent","children"]', '["parent","notes"]', '["alerts"]']],
     ['a pupil', ['student'], {}, true, '/onboarding', ['["student","progress"]', '["alerts"]']],
     ['a principal', ['manager'], approved, true, '/onboarding', ['["manager","workspace"]', '["alerts"]']],
+    ['a teacher reloading a class page', ['teacher'], approved, true, '/teacher/classes/51', ['["teacher","dashboard"]', '["teacher","studentsHub"]', '["alerts"]', '["teacher","classStudents",51]', '["teacher","class",51]', '["engagement","class",51]']],
     ['a teacher awaiting approval', ['teacher'], {}, true, '/onboarding', []],
     ['a cached teacher whose stored session is gone', ['teacher'], approved, false, '/teacher', []],
   ])('for %s, asks ahead for what the landing desk watches first', async (_who, roles, options, signedIn, at, keys) => {
