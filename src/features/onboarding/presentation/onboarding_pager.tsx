@@ -32,6 +32,11 @@ export function OnboardingPager({ page, onPageChange, children }: OnboardingPage
   const count = children.length;
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
+  // Until the pages are first moved, the ones out of view skip layout and text shaping: the
+  // first frame lays out one page, not all of them.
+  const [firstPage] = useState(page);
+  const [woken, setWoken] = useState(false);
+  if (!woken && page !== firstPage) setWoken(true);
 
   const endDrag = (e: ReactPointerEvent<HTMLDivElement>, commit: boolean) => {
     const d = drag.current;
@@ -53,6 +58,7 @@ export function OnboardingPager({ page, onPageChange, children }: OnboardingPage
       style={{ overflow: 'hidden', flex: 1, display: 'flex', touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
+        setWoken(true);
         drag.current = {
           pointerId: e.pointerId,
           startX: e.clientX,
@@ -93,7 +99,7 @@ export function OnboardingPager({ page, onPageChange, children }: OnboardingPage
         }}
       >
         {children.map((child, i) => (
-          <div key={i} aria-hidden={i !== page} inert={i !== page} style={{ flex: '0 0 100%', minWidth: 0, display: 'flex' }}>
+          <div key={i} aria-hidden={i !== page} inert={i !== page} style={{ flex: '0 0 100%', minWidth: 0, display: 'flex', contentVisibility: woken || i === page ? undefined : 'hidden' }}>
             {child}
           </div>
         ))}
