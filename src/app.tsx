@@ -1,7 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { Container } from './core/di/container';
 import { ContainerScope, useRead } from './core/di/container_scope';
-import { queryClientProvider } from './core/di/query_client';
+import { QueryScope } from './core/di/query_scope';
 import { AppThemeScope } from './core/theme/app_theme_scope';
 import { AppErrorBoundary } from './core/widgets/app_error_boundary';
 import { ErrorState, LoadingView } from './core/widgets/async_body';
@@ -15,7 +14,7 @@ import { RouterView } from './router/router_view';
 export function MeravokApp({ container }: { container: Container }) {
   return (
     <ContainerScope container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
+      <QueryScope container={container}>
         <AppThemeScope>
           <EngagementHost>
             <AppLockGate>
@@ -25,7 +24,7 @@ export function MeravokApp({ container }: { container: Container }) {
             </AppLockGate>
           </EngagementHost>
         </AppThemeScope>
-      </QueryClientProvider>
+      </QueryScope>
     </ContainerScope>
   );
 }

@@ -8,7 +8,6 @@ import { warmStoredToken } from './core/storage/secure_providers';
 import { appPrefsProvider, authControllerProvider } from './features/auth/data/auth_providers';
 import { preparePush } from './features/notifications/push_registration';
 import { locationFromHash } from './router/browser_history';
-import { startLocation } from './router/go_router_provider';
 import { preloadStartScreens, watchStartData } from './router/screens/preload_start_screens';
 
 async function main(): Promise<void> {
@@ -21,7 +20,7 @@ async function main(): Promise<void> {
   // and the code of the screens it will land on, guessed from the cached user.
   const fonts = loadFonts();
   warmStoredToken();
-  const preloadForPrefs = preloadStartScreens(locationFromHash(window.location.hash) ?? startLocation);
+  const preloadForPrefs = preloadStartScreens(locationFromHash(window.location.hash));
   const startCode = AppPrefs.init(createPreferenceStore()).then(preloadForPrefs, () => undefined);
   await fonts;
   await preparePush();

@@ -1,15 +1,21 @@
-import { lazyScreen } from './lazy_screen';
+import { queryLibrary } from '../../core/di/query_scope';
+import { lazyScreen as codeOnlyScreen } from './lazy_screen';
 
 // Every screen's code is fetched when the screen is first drawn, or ahead of
 // that by `preload`, and each screen comes on its own: the first screen a user
 // meets, or a desk's home, brings only what it draws.
 
-export const OnboardingScreen = lazyScreen(
+// The introduction and the role choice read no backend data: they come without the query client.
+export const OnboardingScreen = codeOnlyScreen(
   async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
 );
-export const RoleSelectScreen = lazyScreen(
+export const RoleSelectScreen = codeOnlyScreen(
   async () => (await import('../../features/onboarding/presentation/role_select_screen')).RoleSelectScreen,
 );
+
+/** A screen that reads or writes backend data: drawn once the query client has come too. */
+const lazyScreen: typeof codeOnlyScreen = (load, firstData) =>
+  codeOnlyScreen(async () => (await Promise.all([load(), queryLibrary()]))[0], firstData);
 export const RegisterScreen = lazyScreen(
   async () => (await import('../../features/auth/presentation/register_screen')).RegisterScreen,
 );

@@ -57,6 +57,17 @@ describe('preloadStartScreens', () => {
     expect(preloaded()).toEqual(landing);
   });
 
+  it.each<[string, Record<string, string>, ScreenName[]]>([
+    ['a new user', {}, ['OnboardingScreen']],
+    ['an approved teacher', approvedTeacher, ['TeacherDashboardScreen']],
+  ])('for %s opening the app without a location: nothing before the preferences, then where they land', async (_who, values, landing) => {
+    const preloaded = watchPreloads();
+    const withPrefs = preloadStartScreens(undefined);
+    expect(preloaded()).toEqual([]);
+    withPrefs(await prefsWith(values));
+    expect(preloaded()).toEqual(landing);
+  });
+
   it('fetches every page of a nested location, the pages beneath it too', async () => {
     const preloaded = watchPreloads();
     preloadStartScreens('/teacher/classes/5')(await prefsWith(approvedTeacher));

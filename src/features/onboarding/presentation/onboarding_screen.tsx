@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
-import { useSingleFlight } from '../../../core/di/single_flight';
 import { useBackHandler } from '../../../core/navigation/back_dispatcher';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { palette } from '../../../core/theme/palette';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { branding } from '../../auth/presentation/branding';
 import { EntryPage } from '../../auth/presentation/entry_layout';
-import { useFinishOnboardingMutation } from '../data/onboarding_writes';
+import { useFinishOnboarding } from '../data/onboarding_writes';
 import { onboardingPages, type OnboardingPage } from './onboarding_pages';
 import { OnboardingPager } from './onboarding_pager';
 
@@ -56,12 +55,11 @@ const Dot = styled('div')({
 /** Three introduction pages; the end, or skipping, records that they were seen and opens the role choice. */
 export function OnboardingScreen() {
   const navigator = useNavigator();
-  const finishing = useFinishOnboardingMutation();
-  const finishOnce = useSingleFlight(finishing);
+  const finishOnce = useFinishOnboarding();
   const [index, setIndex] = useState(0);
 
   // A screen that has gone before the flag is written pushes nothing.
-  const finish = () => finishOnce(undefined, { onSuccess: () => void navigator.push('/role') });
+  const finish = () => finishOnce(() => void navigator.push('/role'));
 
   const next = () => {
     if (index < lastPage) setIndex(index + 1);
