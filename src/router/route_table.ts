@@ -20,7 +20,9 @@ export type RouteMatch =
 
 interface Candidate {
   readonly fullPath: string;
-  /** Compiled on the first path it is tried on: a launch tries only the routes up to its own. */
+  /** The pattern's text before its first parameter or group, lower-cased (matching ignores case). */
+  readonly prefix: string;
+  /** Compiled on the first path that begins with its prefix: a launch compiles few routes. */
   matcher?: MatchFunction<ParamData>;
   readonly page?: CompiledPage;
   readonly redirectTo?: string;
@@ -30,6 +32,12 @@ interface Candidate {
 function lazily<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
   return () => (made ??= { value: make() }).value;
+}
+
+/** A path that does not begin with this cannot match the pattern: telling so needs no compiling. */
+function literalPrefix(pattern: string): string {
+  const end = pattern.search(/[:*{}()[\]+?!\\]/);
+  return (end < 0 ? pattern : pattern.slice(0, end)).toLowerCase();
 }
 
 function joinPath(parent: string, child: string): string {
@@ -70,7 +78,9 @@ export class RouteTable {
 
   /** The first route whose full pattern matches the whole path; none when nothing does. */
   match(path: string): RouteMatch | undefined {
+    const lowerPath = path.toLowerCase();
     for (const candidate of this.candidates) {
+      if (!lowerPath.startsWith(candidate.prefix)) continue;
       const matcher = (candidate.matcher ??= match(candidate.fullPath, { decode: decodeURIComponent }));
       let result: ReturnType<MatchFunction<ParamData>>;
       try {
@@ -98,7 +108,7 @@ export class RouteTable {
       }
       const fullPath = joinPath(base, route.path);
       if (route.type === 'redirect') {
-        this.candidates.push({ fullPath, redirectTo: route.to });
+        this.candidates.push({ fullPath, prefix: literalPrefix(fullPath), redirectTo: route.to });
         continue;
       }
       const toPath = lazily(() => compile(fullPath));
@@ -110,7 +120,7 @@ export class RouteTable {
         shell,
         locationFor: (params) => toPath()(params),
       };
-      this.candidates.push({ fullPath, page });
+      this.candidates.push({ fullPath, prefix: literalPrefix(fullPath), page });
       this.add(route.routes, fullPath, page, shell);
     }
   }
