@@ -13,7 +13,7 @@ const page = () => createElement(Fragment);
 const routes = [
   pageRoute('/onboarding', page),
   redirectRoute('/manager', '/principal'),
-  shellRoute((child) => child, [
+  shellRoute((child) => createElement(Fragment, null, child), [
     pageRoute('/teacher', page, {
       routes: [pageRoute('classes/:classId', page, { routes: [pageRoute('edit', page)] }), pageRoute('chats/:chatId', page)],
     }),

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
 import { useBackContext } from '../navigation/app_back';
 import { useBackHandler } from '../navigation/back_dispatcher';
+import { LazySnackbar } from './lazy_snackbar';
 
 export const exitWindowMs = 2000;
 
@@ -31,7 +31,7 @@ export function DoubleBackExit({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Snackbar
+      <LazySnackbar
         key={notice.shown}
         open={notice.open}
         autoHideDuration={exitWindowMs}

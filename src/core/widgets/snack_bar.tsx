@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { LazySnackbar } from './lazy_snackbar';
 
 /**
  * A screen's snack bar: render the element, call `show` with a message; a new
@@ -10,7 +10,7 @@ export function useSnackBar(options?: { aboveBottomBar?: boolean }): [ReactNode,
   const [shown, setShown] = useState<{ message: string; key: number } | null>(null);
   const show = useCallback((message: string) => setShown((s) => ({ message, key: (s?.key ?? 0) + 1 })), []);
   const element = (
-    <Snackbar
+    <LazySnackbar
       key={shown?.key}
       open={shown !== null}
       message={shown?.message}
