@@ -7,6 +7,19 @@ import tseslint from 'typescript-eslint';
 const hexColour = '/#[0-9a-fA-F]{3,8}\\b/';
 const hexColourMessage = 'Colours come from src/core/theme/ (palette.ts), not hex literals.';
 
+const featureFree = { group: ['**/features/**'], message: 'src/core/ imports nothing from src/features/.' };
+
+// The web's first screen runs without the Capacitor runtime: native code is fetched with import(),
+// on the native platform only (src/core/platform/native_loading.ts).
+const nativeOnly = {
+  group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '**/*_capacitor'],
+  allowTypeImports: true,
+  message: 'Native code is imported with import() on the native platform only; ask isNativePlatform() in native_platform.ts.',
+};
+// The native implementations themselves, the native HTTP (reached only through the native transport,
+// itself fetched with import()) and the tests.
+const nativeCode = ['src/core/platform/*_capacitor.ts', 'src/core/platform/native_http.ts', 'src/core/**/*.test.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'android', 'node_modules', 'public', 'test-artifacts'] },
   {
@@ -42,14 +55,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnly] }] },
+  },
+  {
     // Core is what every feature builds on: it is handed what it needs through props or the container.
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/features/**'], message: 'src/core/ imports nothing from src/features/.' }] },
-      ],
-    },
+    ignores: nativeCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureFree, nativeOnly] }] },
+  },
+  {
+    files: nativeCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureFree] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../../capacitor.config';
 import { createNativeHttp } from '../platform/native_http';
@@ -22,7 +21,8 @@ afterEach(() => {
 });
 
 function onPlatform(native: boolean) {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+  // The Android shell's bridge is what marks the phone app.
+  if (native) vi.stubGlobal('androidBridge', {});
   const browser = vi.fn(async () => new Response('{"data":{"via":"browser"}}', { headers: { 'Content-Type': 'application/json' } }));
   vi.stubGlobal('fetch', browser);
   return { api: new ApiClient({ readToken: async () => 'tok' }, { baseUrl }), browser };

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native_platform';
 import type { HttpTransport } from './http_transport';
 
 /** The platform's transport code, fetched once. */
 function platformTransport(): Promise<HttpTransport> {
   // On the phone the web view's origin is https://localhost: browser requests to the backend would need its CORS permission.
-  if (Capacitor.isNativePlatform()) return import('./native_transport').then((m) => m.nativeTransport());
+  if (isNativePlatform()) return import('./native_transport').then((m) => m.nativeTransport());
   return import('./fetch_transport').then((m) => m.fetchTransport);
 }
 

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { provider } from '../di/container';
-import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
 import { WebAppLifecycle } from './app_lifecycle_web';
+import { callsWhenLoaded, loadOnUse, subscribeWhenLoaded } from './native_loading';
+import { isNativePlatform } from './native_platform';
 
 export type Unsubscribe = () => void;
 
@@ -27,7 +27,17 @@ export interface AppLifecycle {
 }
 
 export function createAppLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
+  if (!isNativePlatform()) return new WebAppLifecycle();
+  const native = loadOnUse(() => import('./app_lifecycle_capacitor').then((m) => new m.CapacitorAppLifecycle()));
+  return {
+    hasSystemBack: true,
+    onPause: (listener) => subscribeWhenLoaded(native, (app) => app.onPause(listener)),
+    onResume: (listener) => subscribeWhenLoaded(native, (app) => app.onResume(listener)),
+    onBackButton: (listener) => subscribeWhenLoaded(native, (app) => app.onBackButton(listener)),
+    onUrlOpen: (listener) => subscribeWhenLoaded(native, (app) => app.onUrlOpen(listener)),
+    ...callsWhenLoaded(native, ['launchUrl']),
+    exitApp: () => void native().then((app) => app.exitApp(), () => undefined),
+  };
 }
 
 export const appLifecycleProvider = provider<AppLifecycle>('appLifecycle', () => createAppLifecycle());

@@ -1,6 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { provider } from '../di/container';
 import { WebBiometrics } from './biometrics_web';
+import { callsWhenLoaded, loadOnUse } from './native_loading';
+import { isNativePlatform } from './native_platform';
 
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
@@ -29,16 +30,9 @@ export interface Biometrics {
 }
 
 export function createBiometrics(): Biometrics {
-  if (!Capacitor.isNativePlatform()) return new WebBiometrics();
-  // The plugin loads on first use, and only in the native app.
-  const native = import('./biometrics_capacitor').then((m) => new m.CapacitorBiometrics());
-  return {
-    isDeviceSupported: async () => (await native).isDeviceSupported(),
-    canCheckBiometrics: async () => (await native).canCheckBiometrics(),
-    enrolledBiometrics: async () => (await native).enrolledBiometrics(),
-    canAuthenticate: async () => (await native).canAuthenticate(),
-    authenticate: async (reason, options) => (await native).authenticate(reason, options),
-  };
+  if (!isNativePlatform()) return new WebBiometrics();
+  const native = loadOnUse(() => import('./biometrics_capacitor').then((m) => new m.CapacitorBiometrics()));
+  return callsWhenLoaded(native, ['isDeviceSupported', 'canCheckBiometrics', 'enrolledBiometrics', 'canAuthenticate', 'authenticate']);
 }
 
 export const biometricsProvider = provider<Biometrics>('biometrics', () => createBiometrics());

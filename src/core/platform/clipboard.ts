@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { provider } from '../di/container';
-import { CapacitorClipboard } from './clipboard_capacitor';
 import { WebClipboard } from './clipboard_web';
+import { callsWhenLoaded, loadOnUse } from './native_loading';
+import { isNativePlatform } from './native_platform';
 
 /** Puts text on the system clipboard; a refusal reaches the caller. */
 export interface Clipboard {
@@ -9,7 +9,9 @@ export interface Clipboard {
 }
 
 export function createClipboard(): Clipboard {
-  return Capacitor.isNativePlatform() ? new CapacitorClipboard() : new WebClipboard();
+  if (!isNativePlatform()) return new WebClipboard();
+  const native = loadOnUse(() => import('./clipboard_capacitor').then((m) => new m.CapacitorClipboard()));
+  return callsWhenLoaded(native, ['writeText']);
 }
 
 export const clipboardProvider = provider<Clipboard>('clipboard', () => createClipboard());

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorGoogleSignIn } from './google_sign_in_capacitor';
 import { WebGoogleSignIn } from './google_sign_in_web';
+import { callsWhenLoaded, loadOnUse } from './native_loading';
+import { isNativePlatform } from './native_platform';
 
 export type GoogleSignInErrorCode = 'canceled' | 'unavailable' | 'failed';
 
@@ -24,5 +24,7 @@ export interface GoogleSignIn {
 }
 
 export function createGoogleSignIn(): GoogleSignIn {
-  return Capacitor.isNativePlatform() ? new CapacitorGoogleSignIn() : new WebGoogleSignIn();
+  if (!isNativePlatform()) return new WebGoogleSignIn();
+  const native = loadOnUse(() => import('./google_sign_in_capacitor').then((m) => new m.CapacitorGoogleSignIn()));
+  return callsWhenLoaded(native, ['initialize', 'authenticate']);
 }

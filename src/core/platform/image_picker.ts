@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { provider } from '../di/container';
-import { CapacitorImagePicker } from './image_picker_capacitor';
 import { WebImagePicker } from './image_picker_web';
+import { callsWhenLoaded, loadOnUse } from './native_loading';
+import { isNativePlatform } from './native_platform';
 
 export interface ImagePickOptions {
   /** JPEG quality, 0 to 100. */
@@ -35,6 +35,10 @@ export function jpegName(path: string, fallback: string): string {
   return `${stem === '' ? fallback : stem}.jpg`;
 }
 
-export const imagePickerProvider = provider<ImagePicker>('imagePicker', () =>
-  Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker(),
-);
+export function createImagePicker(): ImagePicker {
+  if (!isNativePlatform()) return new WebImagePicker();
+  const native = loadOnUse(() => import('./image_picker_capacitor').then((m) => new m.CapacitorImagePicker()));
+  return callsWhenLoaded(native, ['pickFromGallery', 'pickManyFromGallery']);
+}
+
+export const imagePickerProvider = provider<ImagePicker>('imagePicker', () => createImagePicker());

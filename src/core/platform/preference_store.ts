@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPreferenceStore } from './preference_store_capacitor';
+import { callsWhenLoaded, loadOnUse } from './native_loading';
+import { isNativePlatform } from './native_platform';
 import { WebPreferenceStore } from './preference_store_web';
 
 /** Plain texts by key that survive restarts; not for secrets. */
@@ -10,5 +10,7 @@ export interface PreferenceStore {
 }
 
 export function createPreferenceStore(): PreferenceStore {
-  return Capacitor.isNativePlatform() ? new CapacitorPreferenceStore() : new WebPreferenceStore();
+  if (!isNativePlatform()) return new WebPreferenceStore();
+  const native = loadOnUse(() => import('./preference_store_capacitor').then((m) => new m.CapacitorPreferenceStore()));
+  return callsWhenLoaded(native, ['get', 'set', 'remove']);
 }

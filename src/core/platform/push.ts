@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPushMessaging } from './push_capacitor';
+import { callsWhenLoaded, loadOnUse, subscribeWhenLoaded } from './native_loading';
+import { isNativePlatform } from './native_platform';
 import { WebPushMessaging } from './push_web';
 
 /** The device's push messaging: its token and the token's later changes. */
@@ -15,5 +15,10 @@ export interface PushMessaging {
 }
 
 export function createPushMessaging(): PushMessaging {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging();
+  if (!isNativePlatform()) return new WebPushMessaging();
+  const native = loadOnUse(() => import('./push_capacitor').then((m) => new m.CapacitorPushMessaging()));
+  return {
+    ...callsWhenLoaded(native, ['initialize', 'requestPermission', 'getToken']),
+    onTokenRefresh: (listener) => subscribeWhenLoaded(native, (push) => push.onTokenRefresh(listener)),
+  };
 }

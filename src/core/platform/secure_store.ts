@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorSecureStore } from './secure_store_capacitor';
+import { callsWhenLoaded, loadOnUse } from './native_loading';
+import { isNativePlatform } from './native_platform';
 import { WebSecureStore } from './secure_store_web';
 
 /** A small store for secrets; read, write and delete by key. Failures reach the caller. */
@@ -10,5 +10,7 @@ export interface SecureStore {
 }
 
 export function createSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore();
+  if (!isNativePlatform()) return new WebSecureStore();
+  const native = loadOnUse(() => import('./secure_store_capacitor').then((m) => new m.CapacitorSecureStore()));
+  return callsWhenLoaded(native, ['read', 'write', 'delete']);
 }
