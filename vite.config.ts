@@ -28,12 +28,14 @@ export default defineConfig({
       output: {
         // The libraries of the first load come as two chunks beside the app's own,
         // so the browser parses them side by side; libraries that only later
-        // screens use stay with those screens.
+        // screens use stay with those screens, but the query library, which every
+        // screen with data needs, comes whole rather than as a dozen small files.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 2 },
-            { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
-            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 0 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial'], priority: 5 },
+            { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 4 },
+            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 3 },
+            { name: 'query', test: /node_modules[\\/]@tanstack[\\/]/, priority: 2 },
           ],
         },
       },

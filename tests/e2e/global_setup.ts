@@ -1,4 +1,4 @@
-import { cp, readdir, rm } from 'node:fs/promises';
+import { cp, readdir, readFile, rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import { createServer, optimizeDeps, resolveConfig, type InlineConfig, type ViteDevServer } from 'vite';
 import { startFakeBackend, type FakeBackend } from '../../fake_backend/server';
@@ -40,7 +40,11 @@ function appConfig(slot: number, apiUrl: string): InlineConfig {
  * does not wait for a cold server (lazily loaded screens included).
  */
 async function warm(app: ViteDevServer): Promise<void> {
-  const files = (await readdir('src', { recursive: true })).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const sources = (await readdir('src', { recursive: true })).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  // Test kits beside the code are no part of the app: transforming them would find vitest as a new
+  // dependency, and bundling it late reloads every page open under a test.
+  const forTests = await Promise.all(sources.map(async (f) => /from '(vitest|vitest-browser-react)'/.test(await readFile(`src/${f}`, 'utf8'))));
+  const files = sources.filter((_, i) => !forTests[i]);
   // A module that does not compile fails in the test that opens it; warming goes on.
   await Promise.all(files.map((f) => app.transformRequest(`/src/${f.replaceAll('\\', '/')}`).catch(() => undefined)));
 }
