@@ -22,7 +22,8 @@ import {
   DeskRecentRewardsCard,
   DeskTrendCard,
 } from '../core/widgets/teacher_desk_widgets';
-import { AccountAvatarButton, UserAvatar } from '../core/widgets/user_avatar';
+import { AccountAvatarButton } from '../core/widgets/account_avatar_button';
+import { UserAvatar } from '../core/widgets/user_avatar';
 import { User } from '../features/auth/domain/user';
 import { readClassEngagement, readOwnSummary } from '../features/engagement/domain/engagement_summary';
 import { ClassEngagementSummary, EngagementOwnSummaryCard } from '../features/engagement/presentation/engagement_summaries';

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useRead } from '../di/container_scope';
 import { appLifecycleProvider, type AppLifecycle } from '../platform/app_lifecycle';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { RtlBackIcon } from '../widgets/rtl_icons';
 import type { AppRouter } from '../../router/app_router';
 import { useNavigator, useRouterState } from '../../router/router_context';
@@ -23,12 +24,6 @@ export function useBackContext(): BackContext {
 
 /** The platform's own back tooltip in Persian. */
 export const backTooltip = 'برگشت';
-
-// The tooltip's popup code stays out of the first load: the button is drawn at
-// once and gains its tooltip when that code arrives (or stays without one).
-const BackTooltip = lazy<ComponentType<{ title: string; children: ReactElement }>>(() =>
-  import('@mui/material/Tooltip').catch(() => ({ default: ({ children }: { children: ReactElement }) => children })),
-);
 
 /**
  * The fallback of the current path, when going there would move the user.
@@ -70,9 +65,5 @@ export function appBarLeading(context: BackContext, label: string = backTooltip)
       <RtlBackIcon />
     </IconButton>
   );
-  return (
-    <Suspense fallback={button}>
-      <BackTooltip title={label}>{button}</BackTooltip>
-    </Suspense>
-  );
+  return <LazyTooltip title={label}>{button}</LazyTooltip>;
 }

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import { oneLine } from './desk_card_style';
 import { deskGreeting } from './desk_greeting';
 import { IconCodes, type IconCode } from './icon_codes';
+import { LazyTooltip } from './lazy_tooltip';
 import { UserAvatar, userAvatarFields, type AvatarAccount } from './user_avatar';
 
 interface DeskCompactHeaderProps {
@@ -69,7 +69,7 @@ export function DeskCompactHeader({
 
 function HeaderIconButton({ icon, tooltip, onTap, showDot }: { icon: IconCode; tooltip: string; onTap: () => void; showDot: boolean }) {
   return (
-    <Tooltip title={tooltip}>
+    <LazyTooltip title={tooltip}>
       <ButtonBase
         onClick={onTap}
         aria-label={tooltip}
@@ -94,6 +94,6 @@ function HeaderIconButton({ icon, tooltip, onTap, showDot }: { icon: IconCode; t
           />
         )}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../theme/palette';
 import { AppIcon } from './app_icon';
 import { deskTrendCardShadow, oneLine } from './desk_card_style';
+import { LazyTooltip } from './lazy_tooltip';
 import { IconCodes } from './icon_codes';
 import { ScoreChart } from './score_chart';
 import type { ScoreSeries } from './score_series';
@@ -32,11 +32,11 @@ export function DeskTrendCard({ months, series, title, filterLabel, onFilterTap,
         </div>
         {onRemove && (
           <>
-            <Tooltip title="حذف نمودار">
+            <LazyTooltip title="حذف نمودار">
               <IconButton onClick={onRemove} aria-label="حذف نمودار" sx={{ minWidth: 36, minHeight: 36, p: '9px' }}>
                 <AppIcon icon={IconCodes.close} size={18} color={palette.textSecondary} />
               </IconButton>
-            </Tooltip>
+            </LazyTooltip>
             <div style={{ width: 2, flexShrink: 0 }} />
           </>
         )}

@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { avatarLetter } from './avatar_letter';
 import { paletteColor, parseHexColor } from './color';
 import { palette } from '../theme/palette';
@@ -109,16 +107,5 @@ function AvatarPicture({
         style={{ width: side, height: side, objectFit: 'cover', opacity: state === 'loaded' ? 1 : 0 }}
       />
     </>
-  );
-}
-
-/** The profile button of application app bars: the user's avatar at radius 18. */
-export function AccountAvatarButton({ user, onPressed }: { user: AvatarAccount; onPressed: () => void }) {
-  return (
-    <Tooltip title="پروفایل">
-      <IconButton onClick={onPressed} aria-label="پروفایل">
-        <UserAvatar {...userAvatarFields(user)} radius={18} />
-      </IconButton>
-    </Tooltip>
   );
 }

@@ -14,7 +14,7 @@ import { palette } from '../../../core/theme/palette';
 import { ButtonSpinner } from '../../../core/widgets/button_spinner';
 import { DeskLightAppBar } from '../../../core/widgets/desk_light_app_bar';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { AccountAvatarButton } from '../../../core/widgets/user_avatar';
+import { AccountAvatarButton } from '../../../core/widgets/account_avatar_button';
 import { useNavigator } from '../../../router/router_context';
 import { authControllerProvider, useAuthState } from '../../auth/data/auth_providers';
 import { teacherApplicationProvider } from '../data/approval_providers';
