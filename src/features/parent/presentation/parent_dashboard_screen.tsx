@@ -13,6 +13,7 @@ import { FamilyDeskFrame, FamilyDeskHome } from '../../../core/widgets/family_de
 import { IconCodes } from '../../../core/widgets/icon_codes';
 import { AppDesk, DeskScroll } from '../../../core/widgets/role_nav';
 import { RtlForwardIcon } from '../../../core/widgets/rtl_icons';
+import { usePreloadWhenIdle } from '../../../core/widgets/preload_when_idle';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { DeskIconBadge, DeskPastelStatRow, type DeskPastelStat } from '../../../core/widgets/teacher_desk_widgets';
 import { useAuthState } from '../../auth/data/auth_providers';
@@ -21,7 +22,7 @@ import { useUnreadAlertDot } from '../../notifications/data/unread_alert_dot';
 import { parentChildrenProvider, parentNotesProvider } from '../data/parent_providers';
 import { childCardView, noteCardView, parentHeaderLine, parentTileValues, type ChildCardView, type NoteCardView } from '../domain/parent_desk';
 import type { ParentNoteRow } from '../domain/parent_note';
-import { ParentChatFab, useParentTeacherPicker } from './parent_teacher_picker';
+import { loadTeacherPickerSheet, ParentChatFab, useParentTeacherPicker } from './parent_teacher_picker';
 
 const tones = deskTones;
 
@@ -36,6 +37,7 @@ export function ParentDashboardScreen() {
   const hasUnreadAlerts = useUnreadAlertDot();
   const [snackBar, showSnack] = useSnackBar();
   const [picker, showPicker] = useParentTeacherPicker(showSnack);
+  usePreloadWhenIdle(children.data !== undefined, loadTeacherPickerSheet);
 
   const push = (location: string) => void navigator.push(location);
   const retry = () => void invalidateProviders(client, parentChildrenProvider(), parentNotesProvider());
