@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { AheadQuery } from '../../core/di/watch_ahead';
 import { LoadingView } from '../../core/widgets/async_body';
+import { lazyModule } from '../../core/widgets/lazy_module';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead. */
 export interface LazyScreen<P extends object> {
@@ -20,31 +21,14 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   firstData?: (props: P) => Promise<readonly AheadQuery[]>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => {
-        loaded = screen;
-        for (const l of [...listeners]) l();
-        return screen;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = lazyModule(load);
+  const preload = code.load;
 
   function Screen(props: P): ReactElement {
-    const screen = useSyncExternalStore(subscribe, () => loaded);
+    const screen = code.useLoaded();
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (loaded) return;
+      if (screen) return;
       let shown = true;
       preload().catch((error: unknown) => {
         if (shown) setFailure({ error });
@@ -52,7 +36,7 @@ export function lazyScreen<P extends object>(
       return () => {
         shown = false;
       };
-    }, []);
+    }, [screen]);
     if (failure) throw failure.error;
     return screen ? createElement(screen, props) : <LoadingView />;
   }
