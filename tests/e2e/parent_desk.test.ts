@@ -63,8 +63,11 @@ describe('parent desk', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a cold "?tab=notes" opens scrolled to the notes', async () => {
+  // On a slow phone the notes can come well after the children: the page is
+  // still short when it first scrolls, and must go on to the notes once they come.
+  it.each([0, 1200])('a cold "?tab=notes" opens scrolled to the notes (notes %i ms late)', async (lateMs) => {
     const { page } = await signIn('parent@meravok.test', '/parent');
+    if (lateMs > 0) await setFaults([{ method: 'GET', pathPrefix: '/parent/notes', fault: { kind: 'delay', ms: lateMs } }]);
     await openLocation(page, '/parent?tab=notes');
     await page.getByText('پیشرفت در ریاضی').waitFor();
     await page.waitForFunction(() => {

@@ -36,6 +36,23 @@ function ShortDeskHome() {
   );
 }
 
+/** A desk home whose lower part has not loaded yet: too short to bring the notes up until the filler grows. */
+function LoadingDeskHome() {
+  return (
+    <DeskTabScroller>
+      <div data-testid="scroller" style={{ flex: 1, overflowY: 'auto' }}>
+        <section ref={DeskScroll.key('home')} style={{ height: 300 }}>
+          خانه
+        </section>
+        <section ref={DeskScroll.key('notes')} style={{ height: 100 }}>
+          پیام‌ها
+        </section>
+        <div data-testid="filler" style={{ height: 0 }} />
+      </div>
+    </DeskTabScroller>
+  );
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 450));
 
 describe('DeskTabScroller', () => {
@@ -69,5 +86,22 @@ describe('DeskTabScroller', () => {
     DeskScroll.ensureVisible('badges');
     await settle();
     expect(scroller.scrollTop).toBe(0);
+  });
+
+  it.each([
+    { touched: false, scrolled: true },
+    { touched: true, scrolled: false },
+  ])('a section asked for before the page is long enough is brought up as it grows, unless the user took over (%o)', async ({ touched, scrolled }) => {
+    const { router, view } = await routerHarness({ routes: [pageRoute('/parent', () => <LoadingDeskHome />)], at: '/parent' });
+    const screen = await render(view);
+    const scroller = screen.getByTestId('scroller').element();
+    router.go('/parent?tab=notes');
+    await settle();
+    const shortTop = scroller.scrollTop;
+    expect(shortTop).toBe(Math.max(0, scroller.scrollHeight - scroller.clientHeight));
+    if (touched) scroller.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    (screen.getByTestId('filler').element() as HTMLElement).style.height = '2000px';
+    await settle();
+    expect(scroller.scrollTop).toBeCloseTo(scrolled ? 300 - 0.08 * (scroller.clientHeight - 100) : shortTop, 0);
   });
 });

@@ -11,11 +11,15 @@ const homeSection = 'home';
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 function scrollParentOf(element: HTMLElement): HTMLElement {
+  let waiting: HTMLElement | undefined;
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (node.scrollHeight > node.clientHeight) return node;
+    // A scrolling area whose content is still loading: it scrolls once that has come.
+    waiting ??= node;
   }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  return waiting ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 /** The scroll offset that brings the section into view; the home section is the very top, header and all. */
@@ -29,18 +33,42 @@ function targetOf(element: HTMLElement, container: HTMLElement, home: boolean): 
   return Math.max(0, Math.min(wanted, container.scrollHeight - container.clientHeight));
 }
 
+// While the page is still loading it can be too short to bring a section up: the scroll
+// then follows the section as the page grows, until the user takes the page over.
+const followMs = 10_000;
+const userTakesOver = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+let stopFollowing: (() => void) | undefined;
+
 function scrollIntoView(element: HTMLElement, home: boolean): void {
+  stopFollowing?.();
   const container = scrollParentOf(element);
   const from = container.scrollTop;
-  const to = targetOf(element, container, home);
-  if (Math.abs(to - from) < 1) return;
+  let animating = Math.abs(targetOf(element, container, home) - from) >= 1;
   const start = performance.now();
   const step = (now: number) => {
+    if (stopFollowing !== stop) return;
     const t = Math.min(1, (now - start) / scrollMs);
-    container.scrollTop = from + (to - from) * easeOutCubic(t);
+    container.scrollTop = from + (targetOf(element, container, home) - from) * easeOutCubic(t);
     if (t < 1) requestAnimationFrame(step);
+    else animating = false;
   };
-  requestAnimationFrame(step);
+  if (animating) requestAnimationFrame(step);
+
+  const follow = new ResizeObserver(() => {
+    if (!element.isConnected) stop();
+    else if (!animating) container.scrollTop = targetOf(element, container, home);
+  });
+  follow.observe(container);
+  for (const child of container.children) follow.observe(child);
+  for (const event of userTakesOver) container.addEventListener(event, stop, { passive: true });
+  const timer = setTimeout(stop, followMs);
+  function stop() {
+    follow.disconnect();
+    for (const event of userTakesOver) container.removeEventListener(event, stop);
+    clearTimeout(timer);
+    if (stopFollowing === stop) stopFollowing = undefined;
+  }
+  stopFollowing = stop;
 }
 
 /** The desks' home sections by name, for the bar's tabs to scroll to. */
