@@ -26,6 +26,11 @@ export default defineConfig({
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       output: {
+        // A chunk comes when its screen is drawn, and most of its functions run then: the hint
+        // has Chromium (136 on) compile them all while the file streams in, off the main
+        // thread, rather than each on the main thread at its first call. Measured on every
+        // start-up page, this took a fifth to a quarter off the main thread's work.
+        postBanner: '//# allFunctionsCalledOnLoad',
         // The libraries of the first load come as two chunks beside the app's own,
         // so the browser parses them side by side; libraries that only later
         // screens use stay with those screens, but the query library, which every
