@@ -75,6 +75,7 @@ describe('parent desk', () => {
       const top = h?.getBoundingClientRect().top ?? -1;
       return top >= 0 && top < 200;
     });
+    await shot(page, `parent desk, opened at the notes${lateMs > 0 ? ', notes late' : ''}`);
   });
 
   it('a parent without a child: the empty card, "۰" and "—", the empty notes and teachers', async () => {
