@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { muiWithoutCssVariables } from './scripts/mui_without_css_variables';
 
 // Emotion pins a stylis of its own; the app's style plugin imports that same copy, so the bundle
 // holds one stylis and the plugin works on the elements of the stylis that made them.
@@ -9,7 +10,7 @@ const emotionRequire = createRequire(createRequire(import.meta.url).resolve('@em
 export const oneStylis = { stylis: dirname(emotionRequire.resolve('stylis/package.json')) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), muiWithoutCssVariables()],
   resolve: { alias: oneStylis },
   // Absolute asset paths: the web build is also opened at deeper paths ("/invite/<token>").
   base: '/',

@@ -1,0 +1,56 @@
+// The app's theme is a plain one, without CSS variables or colour schemes, yet MUI's
+// `createTheme` and `ThemeProvider` import the CSS-variables theme and its provider for
+// the case where a theme asks for them: some 9 KB gzipped in every page's first load.
+// For the build, this plugin hands MUI's own styles modules two small stand-ins:
+// `createTheme` makes the theme with MUI's `createThemeNoVars` (what MUI does itself
+// for such a theme), and refuses a theme that asks for CSS variables or colour schemes;
+// the CSS-variables provider refuses to draw. Development and the tests run MUI whole.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+const stylesDir = join(dirname(createRequire(import.meta.url).resolve('@mui/material/package.json')), 'esm', 'styles');
+const replaced: Readonly<Record<string, string>> = {
+  [join(stylesDir, 'createTheme.js')]: '\0mui-create-theme-without-vars',
+  [join(stylesDir, 'ThemeProviderWithVars.js')]: '\0mui-without-css-vars-provider',
+};
+
+const refusal = 'this build of the app has no CSS-variables theme: MUI is bundled without it';
+
+/** The stand-in for MUI's `createTheme`, importing `createThemeNoVars` from `noVarsFile`. */
+export function createThemeSource(noVarsFile: string): string {
+  return [
+    `import createThemeNoVars from ${JSON.stringify(noVarsFile)};`,
+    'export default function createTheme(options = {}, ...args) {',
+    "  if (options.cssVariables || 'colorSchemes' in options) throw new Error(" + JSON.stringify(refusal) + ');',
+    '  return createThemeNoVars(options, ...args);',
+    '}',
+  ].join('\n');
+}
+
+const providerSource = [
+  'export function CssVarsProvider() {',
+  '  throw new Error(' + JSON.stringify(refusal) + ');',
+  '}',
+].join('\n');
+
+export function muiWithoutCssVariables(): Plugin {
+  return {
+    name: 'mui-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer?.startsWith(stylesDir)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return (resolved && replaced[resolved.id]) ?? null;
+    },
+    load(id) {
+      if (id === replaced[join(stylesDir, 'createTheme.js')]) return createThemeSource(join(stylesDir, 'createThemeNoVars.js'));
+      if (id === replaced[join(stylesDir, 'ThemeProviderWithVars.js')]) return providerSource;
+      return null;
+    },
+  };
+}
+
+/** Where MUI's styles modules are, for the tests. */
+export const muiStylesDir = stylesDir;
