@@ -38,6 +38,8 @@ const approvedTeacher = cached(['teacher'], { teacherStatus: 'approved' });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  // Cleared here rather than at a test's end, so that one failure leaves the next test its own calls.
+  vi.mocked(watchAhead).mockClear();
 });
 
 describe('preloadStartScreens', () => {
@@ -92,10 +94,10 @@ describe('watchStartData', () => {
       overrideWith(appPrefsProvider, prefs),
     ]);
     watchStartData(container, Promise.resolve(preloadStartScreens(at)(prefs)));
-    await vi.waitFor(() => expect(vi.mocked(watchAhead).mock.calls.length).toBe(keys.length), { timeout: 3000 });
+    // The wait is for the screens' provider modules, loaded for the first time here: slow on a busy machine.
+    await vi.waitFor(() => expect(vi.mocked(watchAhead).mock.calls.length).toBe(keys.length), { timeout: 15_000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(vi.mocked(watchAhead).mock.calls.map(([, ahead]) => JSON.stringify(ahead.queryKey))).toEqual(keys);
-    vi.mocked(watchAhead).mockClear();
     container.dispose();
-  });
+  }, 20_000);
 });
