@@ -4,17 +4,18 @@ import { pageRoute } from '../../router/route_config';
 import { routerHarness } from '../../router/testing/router_harness';
 import { DeskScroll, DeskTabScroller } from './role_nav';
 
-function DeskHome() {
+/** A desk home of a home section, a notes section and the rest of the page, each this tall. */
+function DeskHome({ home = 500, notes = 500, rest = 1000 }: { home?: number; notes?: number; rest?: number }) {
   return (
     <DeskTabScroller>
       <div data-testid="scroller" style={{ flex: 1, overflowY: 'auto' }}>
-        <section ref={DeskScroll.key('home')} style={{ height: 500 }}>
+        <section ref={DeskScroll.key('home')} style={{ height: home }}>
           خانه
         </section>
-        <section ref={DeskScroll.key('notes')} style={{ height: 500 }}>
+        <section ref={DeskScroll.key('notes')} style={{ height: notes }}>
           پیام‌ها
         </section>
-        <div style={{ height: 1000 }} />
+        <div data-testid="rest" style={{ height: rest }} />
       </div>
     </DeskTabScroller>
   );
@@ -31,23 +32,6 @@ function ShortDeskHome() {
           پیام‌ها
         </section>
         <div style={{ height: 140 }} />
-      </div>
-    </DeskTabScroller>
-  );
-}
-
-/** A desk home whose lower part has not loaded yet: too short to bring the notes up until the filler grows. */
-function LoadingDeskHome() {
-  return (
-    <DeskTabScroller>
-      <div data-testid="scroller" style={{ flex: 1, overflowY: 'auto' }}>
-        <section ref={DeskScroll.key('home')} style={{ height: 300 }}>
-          خانه
-        </section>
-        <section ref={DeskScroll.key('notes')} style={{ height: 100 }}>
-          پیام‌ها
-        </section>
-        <div data-testid="filler" style={{ height: 0 }} />
       </div>
     </DeskTabScroller>
   );
@@ -92,7 +76,8 @@ describe('DeskTabScroller', () => {
     { touched: false, scrolled: true },
     { touched: true, scrolled: false },
   ])('a section asked for before the page is long enough is brought up as it grows, unless the user took over (%o)', async ({ touched, scrolled }) => {
-    const { router, view } = await routerHarness({ routes: [pageRoute('/parent', () => <LoadingDeskHome />)], at: '/parent' });
+    // The part below the notes has not loaded yet: the page is too short to bring them up.
+    const { router, view } = await routerHarness({ routes: [pageRoute('/parent', () => <DeskHome home={300} notes={100} rest={0} />)], at: '/parent' });
     const screen = await render(view);
     const scroller = screen.getByTestId('scroller').element();
     router.go('/parent?tab=notes');
@@ -100,7 +85,7 @@ describe('DeskTabScroller', () => {
     const shortTop = scroller.scrollTop;
     expect(shortTop).toBe(Math.max(0, scroller.scrollHeight - scroller.clientHeight));
     if (touched) scroller.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    (screen.getByTestId('filler').element() as HTMLElement).style.height = '2000px';
+    (screen.getByTestId('rest').element() as HTMLElement).style.height = '2000px';
     await settle();
     expect(scroller.scrollTop).toBeCloseTo(scrolled ? 300 - 0.08 * (scroller.clientHeight - 100) : shortTop, 0);
   });
