@@ -93,10 +93,14 @@ function probe(config: ProbeConfig): void {
     // Laid out first, so a face the text needs has started loading before the fonts are asked.
     return host.innerText.trim().length > 0 && document.fonts.status === 'loaded';
   };
+  // While the HTML is still being read, the body can hold its inline script before the
+  // root element has come: that is not the page drawing anything.
+  const notDrawn = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT']);
+  const holdsDrawing = (host: HTMLElement) => [...host.children].some((e) => !notDrawn.has(e.tagName));
   const frame = () => {
     const host = document.getElementById('root') ?? document.body;
     if (!host) return void requestAnimationFrame(frame);
-    state.drawn ??= host.firstElementChild ? performance.now() : undefined;
+    state.drawn ??= holdsDrawing(host) ? performance.now() : undefined;
     if (holdsContent(host)) {
       state.content = performance.now();
       (window as unknown as Record<string, (s: string) => void>)[config.binding]!('');
