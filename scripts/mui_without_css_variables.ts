@@ -1,6 +1,6 @@
 // The app's theme is a plain one, without CSS variables or colour schemes, yet MUI's
 // `createTheme` and `ThemeProvider` import the CSS-variables theme and its provider for
-// the case where a theme asks for them: some 9 KB gzipped in every page's first load.
+// the case where a theme asks for them: about 7.5 KB gzipped in every page's first load.
 // For the build, this plugin hands MUI's own styles modules two small stand-ins:
 // `createTheme` makes the theme with MUI's `createThemeNoVars` (what MUI does itself
 // for such a theme), and refuses a theme that asks for CSS variables or colour schemes;
@@ -10,10 +10,6 @@ import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const stylesDir = join(dirname(createRequire(import.meta.url).resolve('@mui/material/package.json')), 'esm', 'styles');
-const replaced: Readonly<Record<string, string>> = {
-  [join(stylesDir, 'createTheme.js')]: '\0mui-create-theme-without-vars',
-  [join(stylesDir, 'ThemeProviderWithVars.js')]: '\0mui-without-css-vars-provider',
-};
 
 const refusal = 'this build of the app has no CSS-variables theme: MUI is bundled without it';
 
@@ -34,6 +30,12 @@ const providerSource = [
   '}',
 ].join('\n');
 
+// MUI's module, the stand-in's id, and the stand-in's code.
+const standIns: ReadonlyMap<string, { id: string; source: string }> = new Map([
+  [join(stylesDir, 'createTheme.js'), { id: '\0mui-create-theme-without-vars', source: createThemeSource(join(stylesDir, 'createThemeNoVars.js')) }],
+  [join(stylesDir, 'ThemeProviderWithVars.js'), { id: '\0mui-without-css-vars-provider', source: providerSource }],
+]);
+
 export function muiWithoutCssVariables(): Plugin {
   return {
     name: 'mui-without-css-variables',
@@ -42,12 +44,10 @@ export function muiWithoutCssVariables(): Plugin {
     async resolveId(source, importer, options) {
       if (!importer?.startsWith(stylesDir)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return (resolved && replaced[resolved.id]) ?? null;
+      return (resolved && standIns.get(resolved.id)?.id) ?? null;
     },
     load(id) {
-      if (id === replaced[join(stylesDir, 'createTheme.js')]) return createThemeSource(join(stylesDir, 'createThemeNoVars.js'));
-      if (id === replaced[join(stylesDir, 'ThemeProviderWithVars.js')]) return providerSource;
-      return null;
+      return [...standIns.values()].find((standIn) => standIn.id === id)?.source ?? null;
     },
   };
 }
