@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { inject } from 'vitest';
 import type { FaultRule } from '../../fake_backend/faults';
 import { demoPassword } from '../../fake_backend/seed/users';
@@ -45,6 +45,30 @@ export function watchErrors(page: Page): string[] {
     if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text())) errors.push(message.text());
   });
   return errors;
+}
+
+/**
+ * Follows the page's calls to the stand-in backend. What it returns resolves
+ * once none has been open for a moment (a poll may start again later).
+ */
+export function watchBackendCalls(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  const api = apiUrl();
+  page.on('request', (request) => {
+    if (request.url().startsWith(api)) open.add(request);
+  });
+  const ended = (request: Request) => open.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const until = Date.now() + 15_000;
+    let quietSince = Date.now();
+    while (Date.now() - quietSince < 150) {
+      if (open.size > 0) quietSince = Date.now();
+      if (Date.now() > until) throw new Error(`calls still open: ${[...open].map((r) => `${r.method()} ${r.url()}`).join(', ')}`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
 }
 
 /** Restores the stand-in backend's seeded data and clears its faults. */
