@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { palette } from '../../src/core/theme/palette';
 import { phone, typeAddress } from './browser';
 import { accounts, appRoutes, filePagePool, openRoute, visitsByVisitor, type Visitor } from './fixtures/app_routes';
-import { failures, hang, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
+import { failures, hang, screens, startUpRows, sweep, sweepTimeLimit, type Row } from './fixtures/fault_screens';
 
 const axeScript = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -92,7 +92,7 @@ describe('the failure and waiting views', () => {
       for (const violation of await audit(page)) found.push(`${row.name}: ${violation}`);
     });
     expect([...problems, ...found].join('\n')).toBe('');
-  });
+  }, sweepTimeLimit(screens.length + startUpRows.length));
 
   it('pass axe while a call hangs', async () => {
     const found: string[] = [];
@@ -101,7 +101,7 @@ describe('the failure and waiting views', () => {
       for (const violation of await audit(page)) found.push(`${row.name}: ${violation}`);
     });
     expect([...problems, ...found].join('\n')).toBe('');
-  });
+  }, sweepTimeLimit(screens.length));
 });
 
 describe('the forms with what they refuse before sending', () => {

@@ -10,7 +10,7 @@ import {
   visitsByVisitor,
   type Visitor,
 } from './fixtures/app_routes';
-import { failures, hang, malformed, screens, startUpRows, sweep, type Row } from './fixtures/fault_screens';
+import { failures, hang, malformed, screens, startUpRows, sweep, sweepTimeLimit, type Row } from './fixtures/fault_screens';
 import { deskGroups } from './fixtures/fault_rows';
 
 // The sweeps are cut into independent tests dealt over the files
@@ -153,7 +153,7 @@ export function sweepShard(shard: number): void {
   const mine = shards[shard - 1] ?? [];
   for (const suite of new Set(mine.map((u) => u.suite))) {
     describe(suite, () => {
-      for (const unit of mine.filter((u) => u.suite === suite)) it(unit.name, () => unit.run(pool.open));
+      for (const unit of mine.filter((u) => u.suite === suite)) it(unit.name, () => unit.run(pool.open), sweepTimeLimit(unit.weight));
     });
   }
 }
