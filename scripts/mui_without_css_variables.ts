@@ -9,7 +9,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const stylesDir = join(dirname(createRequire(import.meta.url).resolve('@mui/material/package.json')), 'esm', 'styles');
+/** Where MUI's styles modules are. */
+export const muiStylesDir = join(dirname(createRequire(import.meta.url).resolve('@mui/material/package.json')), 'esm', 'styles');
 
 const refusal = 'this build of the app has no CSS-variables theme: MUI is bundled without it';
 
@@ -32,8 +33,8 @@ const providerSource = [
 
 // MUI's module, the stand-in's id, and the stand-in's code.
 const standIns: ReadonlyMap<string, { id: string; source: string }> = new Map([
-  [join(stylesDir, 'createTheme.js'), { id: '\0mui-create-theme-without-vars', source: createThemeSource(join(stylesDir, 'createThemeNoVars.js')) }],
-  [join(stylesDir, 'ThemeProviderWithVars.js'), { id: '\0mui-without-css-vars-provider', source: providerSource }],
+  [join(muiStylesDir, 'createTheme.js'), { id: '\0mui-create-theme-without-vars', source: createThemeSource(join(muiStylesDir, 'createThemeNoVars.js')) }],
+  [join(muiStylesDir, 'ThemeProviderWithVars.js'), { id: '\0mui-without-css-vars-provider', source: providerSource }],
 ]);
 
 export function muiWithoutCssVariables(): Plugin {
@@ -42,7 +43,7 @@ export function muiWithoutCssVariables(): Plugin {
     apply: 'build',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer?.startsWith(stylesDir)) return null;
+      if (!importer?.startsWith(muiStylesDir)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return (resolved && standIns.get(resolved.id)?.id) ?? null;
     },
@@ -51,6 +52,3 @@ export function muiWithoutCssVariables(): Plugin {
     },
   };
 }
-
-/** Where MUI's styles modules are, for the tests. */
-export const muiStylesDir = stylesDir;
